@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** Origin of the publisher's web service; defaults to the origin the app is served from. */
+  readonly VITE_SERVICE_ORIGIN?: string;
+  /** Origin of the media host (pictures, audio, video pages). */
+  readonly VITE_MEDIA_ORIGIN?: string;
+  /** Origin of the publisher's web host (e-learning, QR login, contact page, share address). */
+  readonly VITE_WEB_ORIGIN?: string;
+  /** Application id of the push client. */
+  readonly VITE_PUSH_APP_ID?: string;
+}
+
+declare module 'virtual:noto-sans-tc.css';

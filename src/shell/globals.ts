@@ -1,0 +1,33 @@
+import type { EpisodeItem, CustommenuLevel1Item } from './serviceTypes';
+
+/**
+ * The process-wide variables, under the names every subsystem knows them by. One mutable
+ * object on purpose: the channel picker edits the menu in place and readers get the very list
+ * object, so nothing here is frozen or copied.
+ */
+export const globals = {
+  /** Service base of every web-service request (no trailing slash). */
+  CompanyUrl: '',
+  /** Base put before a picture path that holds no "http" (no trailing slash). */
+  CompanyImageUrl: '',
+  /** Origin of the publisher's web host: e-learning, QR login, contact page, share address. */
+  WebHostUrl: '',
+  /** Device identifier: 32 upper-case hexadecimal characters, set at start-up. */
+  UUID: '',
+  /** Font-size code "S", "M" or "L"; any stored text is used as it is. */
+  fs: 'M',
+  getCustommenuLevel1List: [] as CustommenuLevel1Item[],
+  json_Multimedia: [] as unknown[],
+  isEnabled: false,
+  is_reset1_uuid: false,
+  is_reset2_uuid: false,
+  is_reset3_uuid: false,
+  is_reset4_uuid: false,
+  is_reset6_uuid: false,
+  /** Starts set so the research menu loads at its first visit. */
+  is_reset7_uuid: true,
+  main_fun: null as null | (() => void),
+  podCast: {} as EpisodeItem | Record<string, unknown>,
+};
+
+export type Globals = typeof globals;
