@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { printWrapped, debugPrint, resetLogShortening, setLogSink, shortenInLog } from './debugLog';
+
+function capture(): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  return { lines, restore: setLogSink((line) => lines.push(line)) };
+}
+
+describe('printWrapped', () => {
+  let restore = () => {};
+  afterEach(() => restore());
+
+  it.each([
+    ['an empty text writes nothing', '', []],
+    ['empty lines write nothing and line breaks are dropped', 'a\n\nb', ['a', 'b']],
+    ['a carriage return also ends a line', 'a\r\nb', ['a', 'b']],
+  ])('%s', (_name, text, expected) => {
+    const log = capture();
+    restore = log.restore;
+    printWrapped(text);
+    expect(log.lines).toEqual(expected);
+  });
+
+  it('cuts a 2,000-character line into 800, 800 and 400', () => {
+    const log = capture();
+    restore = log.restore;
+    printWrapped('x'.repeat(2000));
+    expect(log.lines.map((l) => l.length)).toEqual([800, 800, 400]);
+  });
+});
+
+describe('shortening of identifiers', () => {
+  afterEach(() => resetLogShortening());
+
+  it('shows a registered identifier only as its first four characters', () => {
+    const log = capture();
+    shortenInLog('ABCDEF0123456789');
+    debugPrint('https://x/getStory.asp?id=ABCDEF0123456789&ver=3.00');
+    log.restore();
+    expect(log.lines).toEqual(['https://x/getStory.asp?id=ABCD…&ver=3.00']);
+  });
+});

@@ -1,0 +1,52 @@
+/**
+ * The app's one debug log (the console). Identifiers that single out a device or a push
+ * subscription are shortened in every line to their first four characters and "…".
+ */
+type Sink = (line: string) => void;
+
+let sink: Sink = (line) => console.log(line);
+const shortened = new Map<string, string>();
+
+/** Routes log lines elsewhere (tests capture them); returns a function that restores the console. */
+export function setLogSink(next: Sink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+/** From now on every log line shows `value` only as its first four characters and "…". */
+export function shortenInLog(value: string): void {
+  if (value.length <= 4) return;
+  const short = `${value.slice(0, 4)}…`;
+  shortened.set(value, short);
+  const encoded = encodeURIComponent(value);
+  if (encoded !== value) shortened.set(encoded, short);
+}
+
+/** Forgets the shortening rules (tests only). */
+export function resetLogShortening(): void {
+  shortened.clear();
+}
+
+function redact(line: string): string {
+  let out = line;
+  for (const [value, short] of shortened) {
+    if (out.includes(value)) out = out.split(value).join(short);
+  }
+  return out;
+}
+
+/** Writes one line to the debug log. */
+export function debugPrint(line: string): void {
+  sink(redact(line));
+}
+
+/**
+ * Writes a long text line by line, each line cut into pieces of at most 800 UTF-16 code units;
+ * line breaks are not written and empty lines write nothing.
+ */
+export function printWrapped(text: string): void {
+  for (const piece of text.match(/.{1,800}/g) ?? []) debugPrint(piece);
+}

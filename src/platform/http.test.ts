@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decoderFor, sendHttp, setHttpTransport, TIMEOUT_ERROR_TEXT } from './http';
+
+describe('sendHttp', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('fails with the time-out error after the time-out, and a late reply changes nothing', async () => {
+    let deliver: (v: { status: number; body: string }) => void = () => {};
+    let signal: AbortSignal | undefined;
+    const restore = setHttpTransport((_req, s) => {
+      signal = s;
+      return new Promise((resolve) => (deliver = resolve));
+    });
+    const settled = vi.fn();
+    const result = sendHttp({ method: 'GET', url: 'http://x/a', timeoutMs: 10_000 }).then(
+      settled,
+      (e: Error) => e,
+    );
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await result;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(TIMEOUT_ERROR_TEXT);
+    expect(signal?.aborted).toBe(true);
+    deliver({ status: 200, body: '{}' });
+    await vi.runAllTimersAsync();
+    expect(settled).not.toHaveBeenCalled();
+    restore();
+  });
+});
+
+describe('decoderFor', () => {
+  it.each([
+    ['application/json; charset=big5', 'big5'],
+    ['text/html; charset="utf-8"', 'utf-8'],
+    ['application/json', 'utf-8'],
+    ['application/json; charset=no-such-set', 'utf-8'],
+    [null, 'utf-8'],
+  ])('%s decodes as %s', (contentType, encoding) => {
+    expect(decoderFor(contentType).encoding).toBe(encoding);
+  });
+});

@@ -1,0 +1,104 @@
+/**
+ * The HTTP client: GET with a time-out that covers the whole reply, body included, and POST
+ * with a JSON body. Replies are decoded in the character set their content type names.
+ */
+
+/** The one text of the time-out error, shown in the error toast. */
+export const TIMEOUT_ERROR_TEXT = '連線逾時，請稍後再試';
+
+/** Shown when the request could not reach the service at all. */
+export const CONNECTION_ERROR_TEXT = '無法連線，請檢查網路後再試';
+
+export class HttpTimeoutError extends Error {
+  constructor() {
+    super(TIMEOUT_ERROR_TEXT);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  /** Sent as the body of a POST. */
+  body?: string;
+  timeoutMs: number;
+  /** Neither the browser's cache nor the referrer sees this request (the login steps). */
+  private?: boolean;
+}
+
+export interface HttpReply {
+  status: number;
+  body: string;
+}
+
+/** Sends one request; implementations reject on transport errors and time-outs. */
+export type HttpTransport = (request: HttpRequest, signal: AbortSignal) => Promise<HttpReply>;
+
+/** Picks the decoder for a content type; UTF-8 where it names none or one we do not know. */
+export function decoderFor(contentType: string | null): TextDecoder {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset);
+    } catch {
+      // an unknown label falls through to UTF-8
+    }
+  }
+  return new TextDecoder('utf-8');
+}
+
+export const fetchTransport: HttpTransport = async (request, signal) => {
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal,
+      ...(request.private ? { cache: 'no-store', referrerPolicy: 'no-referrer' } : {}),
+    });
+    const bytes = await response.arrayBuffer();
+    return {
+      status: response.status,
+      body: decoderFor(response.headers.get('content-type')).decode(bytes),
+    };
+  } catch (error) {
+    if (signal.aborted) throw new HttpTimeoutError();
+    throw error instanceof TypeError ? new Error(CONNECTION_ERROR_TEXT) : error;
+  }
+};
+
+let transport: HttpTransport = fetchTransport;
+
+/** Replaces the transport (unit tests install a fake); returns a function that restores it. */
+export function setHttpTransport(next: HttpTransport): () => void {
+  const previous = transport;
+  transport = next;
+  return () => {
+    transport = previous;
+  };
+}
+
+/**
+ * Sends one request. The time-out covers the complete reply; once it has fired, the request
+ * is aborted and a late reply changes nothing.
+ */
+export function sendHttp(request: HttpRequest): Promise<HttpReply> {
+  const controller = new AbortController();
+  return new Promise<HttpReply>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpTimeoutError());
+    }, request.timeoutMs);
+    transport(request, controller.signal).then(
+      (reply) => {
+        clearTimeout(timer);
+        resolve(reply);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
