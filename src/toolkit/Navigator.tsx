@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import type { PageObject } from './PageObject';
+import { StateHost } from './StateHost';
+import { NavigatorStack, browserHistory, type Route } from './navigatorStack';
+import { PAGE_TRANSITION_MS, prefersReducedMotion } from './motion';
+import './navigator.css';
+
+export type { Route, PushOptions, RouteTransition } from './navigatorStack';
+
+/** The app's one navigation stack. */
+export const navigator = new NavigatorStack();
+
+type Phase = 'enter' | 'active' | 'leave';
+
+function RouteView({
+  route,
+  phase,
+  top,
+  covered,
+}: {
+  route: Route;
+  phase: Phase;
+  top: boolean;
+  covered: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [entered, setEntered] = useState(phase !== 'enter');
+  useLayoutEffect(() => {
+    if (entered) return;
+    // Lay the page out at its start position first, so the slide to its place is animated.
+    void ref.current?.offsetWidth;
+    setEntered(true);
+  }, [entered]);
+  const shown: Phase = phase === 'leave' ? 'leave' : entered ? 'active' : 'enter';
+  return (
+    <div
+      ref={ref}
+      class="kv-route"
+      data-route-id={route.id}
+      data-transition={route.transition}
+      data-opaque={String(route.opaque)}
+      data-phase={shown}
+      data-covered={String(covered)}
+      // Pages below the top stay mounted but take no taps, focus or screen-reader visits.
+      inert={!top}
+      aria-hidden={top ? undefined : 'true'}
+    >
+      <StateHost page={route.page} stateKey={route.stateKey} />
+    </div>
+  );
+}
+
+/**
+ * Draws the home page and every pushed page stacked. A popped top page slides out before it
+ * unmounts; the browser's back is connected while the host is mounted.
+ */
+export function NavigatorHost({
+  home,
+  stack = navigator,
+}: {
+  home: PageObject;
+  stack?: NavigatorStack;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [leaving, setLeaving] = useState<Route[]>([]);
+  const shownRef = useRef<readonly Route[]>([]);
+  const homeRoute = useRef<Route | null>(null);
+  if (!homeRoute.current) homeRoute.current = stack.setHome(home);
+  const firstIds = useRef<Set<number> | null>(null);
+  if (!firstIds.current) firstIds.current = new Set(stack.routes.map((r) => r.id));
+
+  useEffect(() => {
+    const detach = typeof window !== 'undefined' ? stack.attachHistory(browserHistory()) : null;
+    shownRef.current = stack.routes;
+    const off = stack.subscribe(() => {
+      const before = shownRef.current;
+      const after = stack.routes;
+      const oldTop = before[before.length - 1];
+      if (oldTop && !after.includes(oldTop) && !prefersReducedMotion()) {
+        setLeaving((l) => [...l, oldTop]);
+        setTimeout(() => setLeaving((l) => l.filter((r) => r !== oldTop)), PAGE_TRANSITION_MS);
+      }
+      shownRef.current = after;
+      redraw(0);
+    });
+    return () => {
+      off();
+      detach?.();
+    };
+  }, [stack]);
+
+  const routes = stack.routes;
+  const drawn: { route: Route; phase: Phase }[] = routes.map((route) => ({
+    route,
+    phase: firstIds.current!.has(route.id) ? 'active' : 'enter',
+  }));
+  for (const route of leaving) {
+    if (!routes.includes(route)) drawn.push({ route, phase: 'leave' });
+  }
+  const topIndex = routes.length - 1;
+  return (
+    <div class="kv-navigator">
+      {drawn.map(({ route, phase }, i) => {
+        const inStack = i <= topIndex;
+        const covered = inStack && routes.slice(i + 1).some((r) => r.opaque);
+        return (
+          <RouteView
+            key={route.id}
+            route={route}
+            phase={phase}
+            top={i === topIndex}
+            covered={covered}
+          />
+        );
+      })}
+    </div>
+  );
+}
