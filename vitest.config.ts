@@ -5,9 +5,21 @@ export default defineConfig({
   plugins: [preact()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'happy-dom',
-    environmentMatchGlobs: undefined,
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'app', include: ['src/**/*.test.{ts,tsx}'], environment: 'happy-dom' },
+      },
+      {
+        // The stand-in and the build scripts run on Node, not in a page.
+        extends: true,
+        test: {
+          name: 'node',
+          include: ['service/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+    ],
   },
 });

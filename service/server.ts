@@ -1,0 +1,175 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { openDatabase, type ServiceDatabase } from './database';
+import {
+  failureEnvelope,
+  operations as defaultOperations,
+  SERVICE_FOLDER,
+  SERVICE_VERSION_SEGMENT,
+  type OperationRegistry,
+  type OperationSettings,
+} from './operations';
+import { RequestLog, type LoggedRequest } from './requestLog';
+import { registerTestRoutes, TEST_ROUTE_PREFIX } from './testRoutes';
+import './operationModules';
+
+export interface ServerOptions {
+  /** SQLite file path, or ':memory:'. */
+  database: string;
+  /** Adds the request log and control endpoints under /__test. */
+  testMode?: boolean;
+  /** The SMS outbox page, where a tester reads the codes a real service would text. */
+  smsOutbox?: boolean;
+  /** The built app; default dist. */
+  staticDir?: string;
+  /** Receives one line per request ("GET /path 200 3ms") and errors; default silent. */
+  log?: (line: string) => void;
+  /** The operations to mount; default every registered operation. */
+  operations?: OperationRegistry;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: ServiceDatabase;
+    settings: OperationSettings;
+    /** Present in test mode only. */
+    requestLog: RequestLog | null;
+  }
+  interface FastifyRequest {
+    loggedRequest: LoggedRequest | null;
+  }
+}
+
+export const BODY_LIMIT = 64 * 1024;
+export const SERVICE_PREFIX = '/webservice/';
+export const UNKNOWN_OPERATION = '找不到這項服務';
+
+/** The path of a request without its query, which may hold a password. */
+export function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
+}
+
+function isServicePath(url: string): boolean {
+  return url.toLowerCase().startsWith(SERVICE_PREFIX);
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const log = options.log ?? (() => {});
+  const settings: OperationSettings = {
+    testMode: options.testMode ?? false,
+    smsOutbox: options.smsOutbox ?? true,
+  };
+  const db = openDatabase(options.database);
+  const server = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  server.decorate('db', db);
+  server.decorate('settings', settings);
+  server.decorate('requestLog', settings.testMode ? new RequestLog() : null);
+  server.decorateRequest('loggedRequest', null);
+  server.addHook('onClose', async () => db.close());
+
+  server.addHook('onResponse', async (request, reply) => {
+    log(
+      `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+
+  const requestLog = server.requestLog;
+  if (requestLog) {
+    server.addHook('onRequest', async (request) => {
+      const path = pathOf(request.url);
+      if (path.startsWith(TEST_ROUTE_PREFIX)) return;
+      request.loggedRequest = requestLog.start(request.method, path, request.query);
+    });
+    server.addHook('preHandler', async (request) => {
+      if (request.loggedRequest && request.body !== undefined) {
+        requestLog.attachBody(request.loggedRequest, request.body);
+      }
+    });
+    server.addHook('onResponse', async (request, reply) => {
+      if (request.loggedRequest) request.loggedRequest.status = reply.statusCode;
+    });
+    registerTestRoutes(server, requestLog);
+  }
+
+  server.setNotFoundHandler((request, reply) => {
+    if (isServicePath(request.url)) {
+      return reply.code(404).send(failureEnvelope(UNKNOWN_OPERATION));
+    }
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
+  });
+
+  server.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply.code(400).send(failureEnvelope(`參數錯誤：${error.message}`));
+    }
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500)
+      log(`error ${request.method} ${pathOf(request.url)}: ${error.stack ?? error}`);
+    const message =
+      status === 413 ? '資料過大' : status >= 500 ? '服務暫時無法使用' : error.message;
+    return reply.code(status).send(failureEnvelope(message));
+  });
+
+  mountOperations(server, options.operations ?? defaultOperations);
+  await serveApp(server, resolve(options.staticDir ?? 'dist'));
+  return server;
+}
+
+function mountOperations(server: FastifyInstance, registry: OperationRegistry): void {
+  const folderMatches = async (request: FastifyRequest, reply: FastifyReply) => {
+    const { folder } = request.params as { folder: string };
+    // Another folder answers like an unknown operation.
+    if (folder.toLowerCase() !== SERVICE_FOLDER) {
+      return reply.code(404).send(failureEnvelope(UNKNOWN_OPERATION));
+    }
+  };
+  for (const [name, operation] of registry.entries()) {
+    server.route({
+      method: operation.method,
+      url: `${SERVICE_PREFIX}:folder/${SERVICE_VERSION_SEGMENT}/${name}`,
+      schema: {
+        ...(operation.query ? { querystring: operation.query } : {}),
+        ...(operation.body ? { body: operation.body } : {}),
+      },
+      onRequest: folderMatches,
+      handler: (request, reply) =>
+        operation.handler({
+          query: request.query,
+          body: request.body,
+          db: server.db,
+          settings: server.settings,
+          request,
+          reply,
+        }),
+    });
+  }
+}
+
+async function serveApp(server: FastifyInstance, root: string): Promise<void> {
+  if (!existsSync(resolve(root, 'index.html'))) {
+    server.get('/', async (_request, reply) =>
+      reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send(`The app is not built (no index.html in ${root}). Run: npm run build`),
+    );
+    return;
+  }
+  await server.register(fastifyStatic, { root, index: 'index.html' });
+}
+
+/** Listens on 127.0.0.1 only; port 0 picks a free port. Returns the base URL. */
+export async function listenLocal(server: FastifyInstance, port: number): Promise<string> {
+  await server.listen({ host: '127.0.0.1', port });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no TCP address');
+  return `http://127.0.0.1:${address.port}`;
+}

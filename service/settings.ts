@@ -1,0 +1,78 @@
+import { DEFAULT_DATABASE_FILE } from './database';
+
+export interface ServiceSettings {
+  port: number;
+  database: string;
+  testMode: boolean;
+  smsOutbox: boolean;
+}
+
+export const DEFAULT_PORT = 8080;
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+function parsePort(text: string, source: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new SettingsError(`${source}: port must be a number from 0 to 65535, got "${text}"`);
+  }
+  return port;
+}
+
+function parseFlag(text: string, source: string): boolean {
+  const lower = text.trim().toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(lower)) return true;
+  if (['0', 'false', 'no', 'off', ''].includes(lower)) return false;
+  throw new SettingsError(`${source}: expected true or false, got "${text}"`);
+}
+
+/**
+ * The stand-in's settings: command-line options override KORVANE_* environment variables,
+ * which override the defaults.
+ */
+export function readSettings(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): ServiceSettings {
+  const settings: ServiceSettings = {
+    port: env.KORVANE_PORT ? parsePort(env.KORVANE_PORT, 'KORVANE_PORT') : DEFAULT_PORT,
+    database: env.KORVANE_DB || DEFAULT_DATABASE_FILE,
+    testMode: env.KORVANE_TEST_MODE ? parseFlag(env.KORVANE_TEST_MODE, 'KORVANE_TEST_MODE') : false,
+    smsOutbox: env.KORVANE_SMS_OUTBOX
+      ? parseFlag(env.KORVANE_SMS_OUTBOX, 'KORVANE_SMS_OUTBOX')
+      : true,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const [option, inline] = argv[i].split(/=(.*)/s, 2);
+    const value = (): string => {
+      const next = inline ?? argv[++i];
+      if (next === undefined) throw new SettingsError(`${option} needs a value`);
+      return next;
+    };
+    switch (option) {
+      case '--port':
+        settings.port = parsePort(value(), '--port');
+        break;
+      case '--db':
+        settings.database = value();
+        break;
+      case '--test-mode':
+        settings.testMode = true;
+        break;
+      case '--no-sms-outbox':
+        settings.smsOutbox = false;
+        break;
+      default:
+        throw new SettingsError(`unknown option ${argv[i]}`);
+    }
+  }
+  return settings;
+}
+
+export const USAGE = `usage: tsx service/main.ts [--port N] [--db FILE|:memory:] [--test-mode] [--no-sms-outbox]
+  --port N          port on 127.0.0.1 (default ${DEFAULT_PORT}; 0 picks a free one)   env KORVANE_PORT
+  --db FILE         SQLite file (default ${DEFAULT_DATABASE_FILE}; :memory: for a throwaway one)   env KORVANE_DB
+  --test-mode       request log and control endpoints under /__test   env KORVANE_TEST_MODE=1
+  --no-sms-outbox   no SMS outbox page   env KORVANE_SMS_OUTBOX=0`;
