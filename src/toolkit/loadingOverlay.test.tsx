@@ -108,7 +108,9 @@ describe('LoadingOverlayHost', () => {
     expect(container.querySelector('.kv-overlay-box')).not.toBeNull();
     expect(container.querySelector('.kv-overlay-icon')).toBeNull();
 
-    act(() => vi.advanceTimersByTime(2200));
+    act(() => {
+      vi.advanceTimersByTime(2200);
+    });
     expect(container.querySelector('.kv-overlay-box')).toBeNull();
   });
 });
