@@ -1,0 +1,26 @@
+import { render } from 'preact';
+import { debugPrint } from './platform/debugLog';
+import { serviceOrigins } from './shell/buildSettings';
+import { configLoading } from './shell/configLoading';
+import { globals } from './shell/globals';
+import { MyApp } from './shell/MyApp';
+import { defaultStartupSteps, main } from './shell/startup';
+import { StartupFailure } from './shell/StartupFailure';
+
+const root = document.getElementById('app')!;
+
+function startApp(): void {
+  document.title = 'news';
+  document.documentElement.dataset.fs = globals.fs;
+  configLoading();
+  render(<MyApp />, root);
+  void import('./shell/fonts');
+}
+
+main(defaultStartupSteps(serviceOrigins(import.meta.env, window.location.origin), startApp)).catch(
+  (error: unknown) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    debugPrint(`error: ${reason}`);
+    render(<StartupFailure reason={reason} />, root);
+  },
+);
