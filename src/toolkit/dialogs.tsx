@@ -86,3 +86,12 @@ export function showDialog(
   route = stack.push(page, { transition: 'fade', opaque: false });
   return { close, closed: route.popped, route };
 }
+
+/**
+ * Dialogs are see-through routes of the navigator and draw inside NavigatorHost, so a page
+ * pushed from a dialog still comes above it. This host draws nothing of its own; it marks the
+ * dialog layer in the app root.
+ */
+export function DialogHost() {
+  return null;
+}
