@@ -17,7 +17,9 @@ export const PREFERENCE_PREFIX = 'korvane:';
 
 export class PreferencesUnavailableError extends Error {
   constructor(cause: unknown) {
-    super(`preference store unavailable: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(
+      `preference store unavailable: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
     this.name = 'PreferencesUnavailableError';
   }
 }

@@ -12,11 +12,20 @@ describe('buildQuery', () => {
     ['reserved marks', "!'()*", '%21%27%28%29%2A'],
     ['unreserved characters', 'Az09-._~', 'Az09-._~'],
   ])('sends a value holding %s as one value', (_name, value, encoded) => {
-    expect(buildQuery([['q', value], ['ver', '3.00']])).toBe(`q=${encoded}&ver=3.00`);
+    expect(
+      buildQuery([
+        ['q', value],
+        ['ver', '3.00'],
+      ]),
+    ).toBe(`q=${encoded}&ver=3.00`);
   });
 
   it('a search text with & and = adds no parameters', () => {
-    const query = buildQuery([['id', 'X'], ['keyword', 'a&page=9'], ['fs', 'M']]);
+    const query = buildQuery([
+      ['id', 'X'],
+      ['keyword', 'a&page=9'],
+      ['fs', 'M'],
+    ]);
     expect(new URLSearchParams(query).getAll('page')).toEqual([]);
     expect(new URLSearchParams(query).get('keyword')).toBe('a&page=9');
   });

@@ -8,10 +8,25 @@ describe('pictureAddress', () => {
   });
 
   it.each([
-    ['a full address is used unchanged', 'https://cdn.example/a.jpg', false, 'https://cdn.example/a.jpg'],
-    ['a "/"-relative value follows the media base', '/img/a.jpg', false, 'https://media.example/img/a.jpg'],
+    [
+      'a full address is used unchanged',
+      'https://cdn.example/a.jpg',
+      false,
+      'https://cdn.example/a.jpg',
+    ],
+    [
+      'a "/"-relative value follows the media base',
+      '/img/a.jpg',
+      false,
+      'https://media.example/img/a.jpg',
+    ],
     ['a relative value joined with no separator would leave the host', 'img/a.jpg', false, null],
-    ['a relative value is joined with "/" where asked', 'img/a.jpg', true, 'https://media.example/img/a.jpg'],
+    [
+      'a relative value is joined with "/" where asked',
+      'img/a.jpg',
+      true,
+      'https://media.example/img/a.jpg',
+    ],
     ['a file name holding "http" counts as full', 'pic_http_1.jpg', false, 'pic_http_1.jpg'],
     ['an absent value gives the bare base', undefined, false, 'https://media.example'],
   ])('%s', (_name, value, slash, expected) => {

@@ -43,7 +43,9 @@ describe('exchange', () => {
     const result = await exchange({ ...base, otherStatus: 'emptyError' }, { reply: handled });
     restore();
     expect(result).toBe(outcome);
-    expect(handled).toHaveBeenCalledTimes(outcome === 'reply' || outcome === 'replyError' ? (outcome === 'reply' ? 1 : 0) : 0);
+    expect(handled).toHaveBeenCalledTimes(
+      outcome === 'reply' || outcome === 'replyError' ? (outcome === 'reply' ? 1 : 0) : 0,
+    );
     if (errorText === null) expect(overlay.showError).not.toHaveBeenCalled();
     else if (errorText === 'any') expect(overlay.showError).toHaveBeenCalledTimes(1);
     else expect(overlay.showError).toHaveBeenCalledWith(errorText);

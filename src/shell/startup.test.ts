@@ -6,7 +6,11 @@ import { main, type StartupSteps } from './startup';
 
 function steps(store: PreferenceStore, overrides: Partial<StartupSteps> = {}): StartupSteps {
   return {
-    origins: { service: 'https://svc.example', media: 'https://media.example', web: 'https://www.example' },
+    origins: {
+      service: 'https://svc.example',
+      media: 'https://media.example',
+      web: 'https://www.example',
+    },
     openPreferences: async () => store,
     newDeviceIdentifier: () => 'ABCDEF0123456789ABCDEF0123456789',
     setupBackgroundPlayback: async () => {},

@@ -14,7 +14,10 @@ export interface StartupSteps {
   startApp: () => void;
 }
 
-export const defaultStartupSteps = (origins: ServiceOrigins, startApp: () => void): StartupSteps => ({
+export const defaultStartupSteps = (
+  origins: ServiceOrigins,
+  startApp: () => void,
+): StartupSteps => ({
   origins,
   openPreferences: () => openPreferences(),
   newDeviceIdentifier,

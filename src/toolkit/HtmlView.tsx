@@ -1,0 +1,37 @@
+import { useMemo } from 'preact/hooks';
+import { sanitizeHtml } from './htmlSanitizer';
+
+/** CSS declarations per tag, e.g. { p: 'font-size:16px;line-height:1.6', img: 'width:100%' }. */
+export type TagStyles = Readonly<Record<string, string>>;
+
+let nextScope = 0;
+
+function scopedCss(scope: string, styles: TagStyles): string {
+  return Object.entries(styles)
+    .map(([tag, css]) => `.${scope} ${tag === 'body' ? '' : tag}{${css}}`)
+    .join('');
+}
+
+/**
+ * Draws service HTML after sanitising it, with per-tag styles scoped to this view. The styles
+ * are the app's own constants, never text from the service.
+ */
+export function HtmlView({
+  html,
+  tagStyles = {},
+  class: className,
+}: {
+  html: string;
+  tagStyles?: TagStyles;
+  class?: string;
+}) {
+  const scope = useMemo(() => `kv-html-${++nextScope}`, []);
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const css = useMemo(() => scopedCss(scope, tagStyles), [scope, tagStyles]);
+  return (
+    <div class={className ? `${scope} ${className}` : scope}>
+      {css && <style>{css}</style>}
+      <div dangerouslySetInnerHTML={{ __html: clean }} />
+    </div>
+  );
+}

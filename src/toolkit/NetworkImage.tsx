@@ -1,0 +1,48 @@
+import type { ComponentChild, JSX } from 'preact';
+import { useState } from 'preact/hooks';
+
+/**
+ * A picture from the network. While it loads, `placeholder` is drawn (nothing visible by
+ * default); when the address is missing or the picture fails, `error` is drawn instead.
+ * Pictures are cached by the service worker, so a second showing needs no download.
+ */
+export function NetworkImage({
+  src,
+  alt = '',
+  fit = 'cover',
+  style,
+  class: className,
+  placeholder,
+  error,
+}: {
+  src: string | null;
+  alt?: string;
+  fit?: 'cover' | 'contain' | 'fill';
+  style?: JSX.CSSProperties;
+  class?: string;
+  placeholder?: ComponentChild;
+  error?: ComponentChild;
+}) {
+  const [state, setState] = useState<{
+    src: string | null;
+    phase: 'loading' | 'loaded' | 'failed';
+  }>({ src, phase: 'loading' });
+  const phase = state.src === src ? state.phase : 'loading';
+  if (state.src !== src) setState({ src, phase: 'loading' });
+  if (src === null || src === '' || phase === 'failed') return <>{error ?? null}</>;
+  return (
+    <>
+      {phase === 'loading' && placeholder}
+      <img
+        src={src}
+        alt={alt}
+        class={className}
+        loading="lazy"
+        decoding="async"
+        style={{ objectFit: fit, display: phase === 'loaded' ? undefined : 'none', ...style }}
+        onLoad={() => setState({ src, phase: 'loaded' })}
+        onError={() => setState({ src, phase: 'failed' })}
+      />
+    </>
+  );
+}
