@@ -1,4 +1,4 @@
-import type { ComponentChild, JSX } from 'preact';
+import type { ComponentChild, CSSProperties } from 'preact';
 import { useState } from 'preact/hooks';
 
 /**
@@ -18,7 +18,7 @@ export function NetworkImage({
   src: string | null;
   alt?: string;
   fit?: 'cover' | 'contain' | 'fill';
-  style?: JSX.CSSProperties;
+  style?: CSSProperties;
   class?: string;
   placeholder?: ComponentChild;
   error?: ComponentChild;
