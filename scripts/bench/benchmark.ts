@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+export const CPU_SLOWDOWN = 4;
+
+export interface ThrottledPage {
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+export interface BenchContext extends ThrottledPage {
+  baseUrl: string;
+  server: FastifyInstance;
+  browser: Browser;
+  /** Another phone with an empty profile and the same CPU slowdown, for cold-start figures. */
+  freshPage(): Promise<ThrottledPage>;
+}
+
+export interface Benchmark {
+  name: string;
+  /** Units of the figures run() returns, by figure name ("ms", "MB", "req/s"). */
+  units?: Record<string, string>;
+  run(context: BenchContext): Promise<Record<string, number>>;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function formatFigure(benchmark: string, figure: string, value: number, unit = ''): string {
+  const shown = Number.isInteger(value) ? String(value) : value.toFixed(value < 10 ? 2 : 1);
+  return `bench ${benchmark} ${figure} ${shown} ${unit}`.trimEnd();
+}

@@ -1,0 +1,74 @@
+/**
+ * `npm run bench [names...]`: builds the app, starts the stand-in (test mode, in-memory
+ * database) on a free port and runs the benchmarks in a phone-sized Chromium whose CPU is
+ * slowed down, printing one line per figure: "bench <name> <figure> <value> <unit>".
+ */
+import { spawnSync } from 'node:child_process';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { buildServer, listenLocal } from '../../service/server';
+import { launchChromium, PHONE } from '../../e2e/harness/chromium';
+import { CPU_SLOWDOWN, formatFigure, type BenchContext, type ThrottledPage } from './benchmark';
+import { benchmarks } from './benchmarks';
+
+async function throttledPage(browser: Browser, baseUrl: string): Promise<ThrottledPage> {
+  const context: BrowserContext = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp, close: () => context.close() };
+}
+
+async function main(names: string[]): Promise<number> {
+  const unknown = names.filter((name) => !benchmarks.some((bench) => bench.name === name));
+  if (unknown.length > 0) {
+    console.error(
+      `unknown benchmark(s): ${unknown.join(', ')}; known: ${benchmarks.map((b) => b.name).join(', ')}`,
+    );
+    return 2;
+  }
+  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) return build.status ?? 1;
+
+  const server = await buildServer({ database: ':memory:', testMode: true, staticDir: 'dist' });
+  let browser: Browser | undefined;
+  let failures = 0;
+  try {
+    const baseUrl = await listenLocal(server, 0);
+    browser = await launchChromium();
+    const launched = browser;
+    const freshPage = () => throttledPage(launched, baseUrl);
+    const selected = names.length
+      ? benchmarks.filter((bench) => names.includes(bench.name))
+      : benchmarks;
+    console.log(`benchmarks at ${CPU_SLOWDOWN}x CPU slowdown against ${baseUrl}`);
+    for (const bench of selected) {
+      const shared = await freshPage();
+      const context: BenchContext = { ...shared, baseUrl, server, browser: launched, freshPage };
+      try {
+        const figures = await bench.run(context);
+        for (const [figure, value] of Object.entries(figures)) {
+          console.log(formatFigure(bench.name, figure, value, bench.units?.[figure]));
+        }
+      } catch (error) {
+        failures++;
+        console.error(
+          `bench ${bench.name} failed: ${error instanceof Error ? error.message : error}`,
+        );
+      } finally {
+        await shared.close();
+      }
+    }
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+  return failures ? 1 : 0;
+}
+
+main(process.argv.slice(2)).then(
+  (code) => (process.exitCode = code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  },
+);
