@@ -77,6 +77,7 @@ describe('web-service operations', () => {
   it.each([
     ['a missing parameter', '/webservice/app-Tessaro/v3.00/getStory.asp'],
     ['a malformed parameter', '/webservice/app-Tessaro/v3.00/getStory.asp?id=K1&page=two'],
+    ['a malformed address', '/webservice/app-Tessaro/v3.00/get%Story.asp'],
   ])('answers %s with a 400 envelope', async (_case, url) => {
     const server = await start();
     const reply = await server.inject(url);

@@ -68,7 +68,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     smsOutbox: options.smsOutbox ?? true,
   };
   const db = openDatabase(options.database);
-  const server = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const server = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // Addresses Fastify cannot even route (bad percent-encoding) get the envelope too.
+    frameworkErrors: (error, _request, reply) => {
+      (reply as FastifyReply)
+        .code(400)
+        .send(failureEnvelope(`無效的網址：${error.code ?? error.message}`));
+    },
+  });
   server.decorate('db', db);
   server.decorate('settings', settings);
   server.decorate('requestLog', settings.testMode ? new RequestLog() : null);
