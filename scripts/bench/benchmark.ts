@@ -32,6 +32,8 @@ export function median(values: readonly number[]): number {
 }
 
 export function formatFigure(benchmark: string, figure: string, value: number, unit = ''): string {
+  // A figure the page never produced (no contentful paint yet, say) shows as n/a.
+  if (!Number.isFinite(value)) return `bench ${benchmark} ${figure} n/a`;
   const shown = Number.isInteger(value) ? String(value) : value.toFixed(value < 10 ? 2 : 1);
   return `bench ${benchmark} ${figure} ${shown} ${unit}`.trimEnd();
 }
