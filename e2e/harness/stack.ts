@@ -58,7 +58,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     database: ':memory:',
     testMode: true,
     smsOutbox: options.smsOutbox ?? true,
-    staticDir: options.staticDir ?? 'dist',
+    staticDir: options.staticDir ?? process.env.KORVANE_DIST ?? 'dist',
   });
   let browser: Browser | undefined;
   try {
