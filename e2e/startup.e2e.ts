@@ -42,4 +42,15 @@ describe('start-up', () => {
     await page.waitForFunction(() => document.documentElement.dataset.fs !== undefined);
     expect(await page.evaluate(() => document.documentElement.dataset.fs)).toBe('M');
   });
+
+  it('explains a preference store that the browser refuses, instead of a blank screen', async () => {
+    const { page } = await stack.newPhone();
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('storage refused', 'SecurityError');
+      };
+    });
+    await page.goto('/');
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('無法啟動');
+  });
 });
