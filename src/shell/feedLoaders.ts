@@ -1,0 +1,60 @@
+import type { _MyHomePageState } from './MyHomePageState';
+
+type Home = _MyHomePageState;
+
+/**
+ * The loaders that fill the home screen's tabs, looked up by name at each dispatch. The feed,
+ * daily-edition and multimedia modules register theirs here; a tab whose loader is missing
+ * keeps its placeholder, and a missing multimedia hook does nothing.
+ *
+ * Every loader completes when its reply has been handled (it never rejects); the caller then
+ * redraws the home screen.
+ */
+export interface FeedLoaders {
+  /** Industry topic packages ("N12"). `firstLoad` marks the tab's first load. */
+  getPackagesCat_asp?: (
+    home: Home,
+    cat: string,
+    title: string,
+    firstLoad: boolean,
+    tab: number,
+  ) => Promise<void>;
+  /** Industry viewpoints ("N113"). */
+  getViewpoint_asp?: (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+  /** Category feed of group N1. */
+  getStoriesCat_asp?: (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+  /** Regional topic packages ("N22"). */
+  getPackagesCat1_asp?: (
+    home: Home,
+    cat: string,
+    title: string,
+    firstLoad: boolean,
+    tab: number,
+  ) => Promise<void>;
+  /** Category feed of group N2. */
+  getStoriesCat1_asp?: (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+  /** Grouped category feed (N5x). */
+  getStoriesCat2_asp?: (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+  /** Paged story list (N6x). */
+  getStoriesCat3_asp?: (
+    home: Home,
+    cat: string,
+    title: string,
+    firstLoad: boolean,
+    tab: number,
+  ) => Promise<void>;
+  /** Recommended front page ("N01"); mode "load" from the menu, "refresh" from the tab bar. */
+  getRecommend_asp?: (home: Home, tab: number, mode: string) => Promise<void>;
+  /** Research home ("N41"). */
+  getResearchHomepage_asp?: (home: Home, cat: string, tab: number) => Promise<void>;
+  /** Research story list; the menu and the tab bar pass the mode "_onRefresh". */
+  getStoriesCat4_asp?: (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+  /** Daily edition for `home.selectedDate`; the home screen passes the empty mode. */
+  getStoriesCat_dailynews_asp?: (home: Home, mode: string) => Promise<void>;
+  /** Multimedia menu and category tabs. */
+  getMultimedia2_asp?: (home: Home) => Promise<void>;
+  /** The 5-second player tick (play log, auto-advance). */
+  playerLogTimer?: (home: Home) => void;
+}
+
+export const feedLoaders: FeedLoaders = {};
