@@ -38,7 +38,7 @@ export const routes = {
     return pushLazy(placeholder('onesignalReadPage'), 'bottom');
   },
   openLoginPage: (transition: RouteTransition = 'bottom') =>
-    pushLazy(placeholder('LoginPage'), transition),
+    pushLazy(() => import('../member/LoginPage').then((m) => new m.LoginPage()), transition),
   openQrPage: (pageTitle: string) => pushLazy(placeholder(pageTitle), 'right'),
   openOperatingPage: () => pushLazy(placeholder('OperatingPage'), 'right'),
   openUpdatePage: (updateResult: string, updateMessage: string) => {

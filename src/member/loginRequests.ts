@@ -1,0 +1,40 @@
+import { platformCode } from '../platform/platformCode';
+import { globals } from '../shell/globals';
+import { addressOf, SERVICE_VERSION } from '../shell/serviceAddress';
+
+/** What the push client knows of this device; absent values are sent as the text "null". */
+export interface LoginDeviceState {
+  pushToken: string | null;
+  userId: string | null;
+}
+
+const tail = () =>
+  [
+    ['uuid', globals.UUID],
+    // The platform is read anew for every request that reports it.
+    ['PL', platformCode()],
+    ['ver', SERVICE_VERSION],
+    ['fs', globals.fs],
+  ] as const;
+
+/** First step: e-mail and password. The address carries the password: never log it. */
+export function auth1Address(email: string, password: string): string {
+  return addressOf(globals.CompanyUrl, 'auth1.asp', [['id', email], ['pw', password], ...tail()]);
+}
+
+/** Second step: the credentials again, the push subscription and the SMS code. Never log it. */
+export function auth2Address(
+  email: string,
+  password: string,
+  device: LoginDeviceState,
+  smsKey: string,
+): string {
+  return addressOf(globals.CompanyUrl, 'auth2.asp', [
+    ['id', email],
+    ['pw', password],
+    ['token', device.pushToken ?? 'null'],
+    ['playerid', device.userId ?? 'null'],
+    ['smskey', smsKey],
+    ...tail(),
+  ]);
+}
