@@ -1,0 +1,24 @@
+import type { ComponentChild } from 'preact';
+import { RefreshList } from '../toolkit/RefreshList';
+import type { RefreshController } from '../toolkit/refreshController';
+import './tabList.css';
+
+/**
+ * The content a feed stores in its tab's slot: every row built at once, in a column with
+ * padding 10 on the left and right, under a pull-down header; pull-up is disabled.
+ */
+export function TabList({
+  rows,
+  controller,
+  onRefresh,
+}: {
+  rows: ComponentChild[];
+  controller: RefreshController;
+  onRefresh: () => void;
+}) {
+  return (
+    <RefreshList controller={controller} enablePullDown enablePullUp={false} onRefresh={onRefresh}>
+      <div class="kv-tab-rows">{rows}</div>
+    </RefreshList>
+  );
+}

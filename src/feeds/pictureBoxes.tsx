@@ -1,0 +1,50 @@
+import type { VNode } from 'preact';
+import { DEFAULT_PICTURE } from './assets';
+import './pictureBoxes.css';
+
+/** How far a picture's download has come. */
+export interface ImageProgress {
+  cumulativeBytesLoaded: number;
+  /** Unknown when the server sent no length. */
+  expectedTotalBytes?: number | null;
+}
+
+/** The indicator's value: received / total when the total is known and not exceeded. */
+export function progressFraction(progress?: ImageProgress): number | null {
+  const total = progress?.expectedTotalBytes;
+  if (!progress || total === undefined || total === null || total <= 0) return null;
+  if (progress.cumulativeBytesLoaded > total) return null;
+  return progress.cumulativeBytesLoaded / total;
+}
+
+/**
+ * Shown while a network picture loads: a box 0 wide and 0 high holding a circular progress
+ * indicator, so nothing of it is visible and it takes no room.
+ */
+export function imageProgressPlaceholder(progress?: ImageProgress): VNode {
+  const value = progressFraction(progress);
+  return (
+    <div class="kv-img-progress" aria-hidden="true">
+      {value === null ? <progress /> : <progress value={value} max={1} />}
+    </div>
+  );
+}
+
+/**
+ * The error picture of a network picture: fills the room its parent gives with the default
+ * picture, scaled to cover, all corners rounded 15.
+ */
+export function defaultImageBox(): VNode {
+  return <DefaultPicture style="width:100%;height:100%;border-radius:15px" />;
+}
+
+/** The default picture filling a box of the caller's shape (error pictures of the frames). */
+export function DefaultPicture({ style }: { style?: string }) {
+  return (
+    <div
+      class="kv-default-picture"
+      data-picture="error"
+      style={`background-image:url("${DEFAULT_PICTURE}");${style ?? ''}`}
+    />
+  );
+}
