@@ -18,12 +18,19 @@ const placeholder = (title: string) => () =>
 
 export const routes = {
   /** The article reader over the caller's very list, at `storyIndex`. */
-  openReadPage: (storyList: StoryItem[], storyIndex: number, sourceTag?: string) => {
-    void storyList;
-    void storyIndex;
-    void sourceTag;
-    return pushLazy(placeholder('ReadPage'), 'bottom');
-  },
+  openReadPage: (storyList: StoryItem[], storyIndex: number, sourceTag?: string) =>
+    pushLazy(
+      () =>
+        import('../reader/ReadPage').then((m) => new m.ReadPage(storyList, storyIndex, sourceTag)),
+      'bottom',
+    ),
+  /** The reader of one story fetched by the key of `storyList`[`storyIndex`]. */
+  openMyLoveReadPage: (storyList: StoryItem[], storyIndex: number) =>
+    pushLazy(
+      () =>
+        import('../reader/MyLoveReadPage').then((m) => new m.MyLoveReadPage(storyList, storyIndex)),
+      'bottom',
+    ),
   openResearchSlideShowPage: (storyMap: StoryItem) => {
     void storyMap;
     return pushLazy(placeholder('ResearchSlideShowPage'), 'bottom');
@@ -33,10 +40,11 @@ export const routes = {
     void categoryCode;
     return pushLazy(placeholder('N12ReadListPage'), 'bottom');
   },
-  openOnesignalReadPage: (storyKey: string) => {
-    void storyKey;
-    return pushLazy(placeholder('onesignalReadPage'), 'bottom');
-  },
+  openOnesignalReadPage: (storyKey: string) =>
+    pushLazy(
+      () => import('../reader/onesignalReadPage').then((m) => new m.onesignalReadPage(storyKey)),
+      'bottom',
+    ),
   openLoginPage: (transition: RouteTransition = 'bottom') =>
     pushLazy(() => import('../member/LoginPage').then((m) => new m.LoginPage()), transition),
   openQrPage: (pageTitle: string) => pushLazy(placeholder(pageTitle), 'right'),

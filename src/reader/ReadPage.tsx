@@ -1,0 +1,137 @@
+import type { ComponentChild } from 'preact';
+import { debugPrint } from '../platform/debugLog';
+import { routes } from '../shell/routes';
+import type { StoryItem } from '../shell/serviceTypes';
+import type { PageObject } from '../toolkit/PageObject';
+import { NeighbourCard } from './NeighbourCard';
+import { ReaderState } from './ReaderState';
+import { addFavorite, insertNewsread } from './readerRequests';
+import { hasAudio, relatedStoriesOf, showShareFor, storyKey } from './storyFields';
+
+/** Delay between a tap on a neighbour and the step to it. */
+export const STEP_DELAY_MS = 500;
+
+/** The article reader over the caller's very list, starting at `storyIndex`. */
+export class ReadPage implements PageObject {
+  constructor(
+    readonly storyList: StoryItem[],
+    readonly storyIndex: number,
+    readonly sourceTag?: string | null,
+  ) {}
+  createState() {
+    return new ReadPageState(this.storyList, this.storyIndex, this.sourceTag ?? null);
+  }
+}
+
+export class ReadPageState extends ReaderState<ReadPage> {
+  relatedStories: StoryItem[] | null = null;
+  /** The step of a neighbour tap not taken yet; further taps wait for it. */
+  private pendingStep: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly storyList: StoryItem[],
+    public storyIndex: number,
+    readonly sourceTag: string | null,
+  ) {
+    super();
+    this.takeShownStory();
+  }
+
+  get shownStory(): StoryItem | null {
+    return this.storyList[this.storyIndex] ?? null;
+  }
+
+  private takeShownStory(): void {
+    this.relatedStories = relatedStoriesOf(this.shownStory);
+    this.showShare = showShareFor(this.shownStory);
+  }
+
+  override initState(): void {
+    debugPrint('ReadPage-initState()');
+    this.init();
+  }
+
+  init(): void {
+    debugPrint('要有「點擊」(點單筆新聞時)記錄');
+    this.insert_newsread_asp(storyKey(this.shownStory));
+  }
+
+  insert_newsread_asp(key: string): void {
+    void insertNewsread(key, { ct: this.sourceTag ? 'R' : 'A' });
+  }
+
+  getAddFavorite_asp(): void {
+    void addFavorite(storyKey(this.shownStory));
+  }
+
+  /**
+   * Next (+1) or previous (-1): the neighbour's read is logged at once, the step follows
+   * 500 ms later. A tap while a step is pending does nothing, so two quick taps log and show
+   * one story.
+   */
+  step(delta: 1 | -1): void {
+    const target = this.storyIndex + delta;
+    if (target < 0 || target >= this.storyList.length) return;
+    if (this.pendingStep !== null) return;
+    debugPrint('要有「點擊」(點單筆新聞時)記錄');
+    this.insert_newsread_asp(storyKey(this.storyList[target]));
+    this.pendingStep = setTimeout(() => {
+      this.pendingStep = null;
+      const index = this.storyIndex + delta;
+      const neighbour = this.storyList[index];
+      if (neighbour === undefined || index < 0) return;
+      if (neighbour.style === 'S') {
+        void routes.openResearchSlideShowPage(neighbour);
+      } else {
+        this.storyIndex = index;
+        this.takeShownStory();
+        this.storyScroll.jumpToTop();
+      }
+      this.setState();
+    }, STEP_DELAY_MS);
+    this.setState();
+  }
+
+  openRelated(index: number): void {
+    if (this.relatedStories) void routes.openMyLoveReadPage(this.relatedStories, index);
+  }
+
+  /** The headset button: the player loads the shown story's audio here. */
+  onHeadsetTap(): void {}
+
+  /**
+   * The player window hosts the page here, with the reader's player panel over it; null
+   * draws the page alone.
+   */
+  buildPlayerPanel(page: ComponentChild): ComponentChild | null {
+    void page;
+    return null;
+  }
+
+  override dispose(): void {
+    if (this.pendingStep !== null) clearTimeout(this.pendingStep);
+    this.pendingStep = null;
+  }
+
+  build() {
+    const story = this.shownStory;
+    const next = this.storyList[this.storyIndex + 1];
+    const previous = this.storyIndex >= 1 ? this.storyList[this.storyIndex - 1] : undefined;
+    const page = this.buildArticle({
+      pictureHeight: 210,
+      related: this.relatedStories,
+      relatedFit: 'fill',
+      layout: 'spaced',
+      onHeadset: hasAudio(story) ? () => this.onHeadsetTap() : null,
+      after: (
+        <>
+          {next && <NeighbourCard story={next} direction="next" onTap={() => this.step(1)} />}
+          {previous && (
+            <NeighbourCard story={previous} direction="previous" onTap={() => this.step(-1)} />
+          )}
+        </>
+      ),
+    });
+    return <div class="kv-reader kv-read-page">{this.buildPlayerPanel(page) ?? page}</div>;
+  }
+}
