@@ -1,4 +1,17 @@
 import type { ComponentChild } from 'preact';
+import { printWrapped } from '../platform/debugLog';
+import { WebView } from '../toolkit/WebView';
+import { saveChannelChoice, setCustommenu_asp } from './channelSave';
+import { ElearnTab } from './ElearnTab';
+import { elearnAddress } from './elearnAddress';
+import { feedLoaders } from './feedLoaders';
+import { buildHome } from './HomeScreen';
+import { check_first_open_app, checkupdate_asp } from './launchServices';
+import { getCustommenu_asp } from './newsMenu';
+import { init_onesignal } from './pushSetup';
+import { getCustommenu_research_asp } from './researchMenu';
+import { lockPortrait, setStatusBar } from './systemChrome';
+import { onPositionChange, onPositionChange_research } from './tabListeners';
 import { GlobalKey } from '../toolkit/GlobalKey';
 import { PageController } from '../toolkit/pageController';
 import { RefreshController } from '../toolkit/refreshController';
@@ -15,6 +28,8 @@ export type NewsPackage = JsonMap;
 
 /** Tabs per tab bar that the per-tab lists hold. */
 export const TAB_SLOTS = 100;
+const SPLASH_MS = 2000;
+const PLAYER_TICK_MS = 5000;
 
 const filled = <T,>(make: () => T): T[] => Array.from({ length: TAB_SLOTS }, make);
 
@@ -97,9 +112,63 @@ export class _MyHomePageState extends State<MyHomePage> {
   n22Widgets: ComponentChild[] = [];
   abstractHeight = 0.0;
 
+  /** Runs once when the home screen is created; nothing in it waits. */
   override initState(): void {
+    void init_onesignal();
+    setStatusBar();
     this.titleTabs = [];
+    globals.main_fun = this.main_fun;
+    lockPortrait();
     this.fillTabSlots(globals.json_Multimedia);
+    this.dailyRefreshController = new RefreshController();
+    this.bottomPageController = new PageController(0);
+    this.newsPageController = new PageController(0);
+    this.researchPageController = new PageController(0);
+    this.multimediaPageController = new PageController(0);
+    setTimeout(() => {
+      this.setState(() => {
+        this.showSplash = false;
+      });
+      void this.check_first_open_app();
+    }, SPLASH_MS);
+    // The player tick runs for the life of the app; it does nothing while nothing plays.
+    setInterval(() => feedLoaders.playerLogTimer?.(this), PLAYER_TICK_MS);
+  }
+
+  /** Runs 500 ms after the launch checks: e-learning view, news menu, the tab controllers. */
+  init(): void {
+    this.bottomIndex = 0;
+    // The shown bottom page follows the index.
+    this.bottomPageController.jumpToPage(0);
+    this.elearnView = <WebView url={elearnAddress()} title="elearn" />;
+    void this.getCustommenu_asp();
+    this.newsTabController = new TabController(0);
+    this.newsTabController.addListener(this.onPositionChange);
+    this.researchTabController = new TabController(0);
+    globals.tabController_getMultimedia_index = new TabController(0);
+    this.setState();
+  }
+
+  /** The channel picker's "完成": store the first news tab, then save the choice. */
+  readonly main_fun = (): void => {
+    void saveChannelChoice(() => void this.getCustommenu_asp());
+  };
+
+  readonly getCustommenu_asp = (): Promise<void> => getCustommenu_asp(this);
+  readonly getCustommenu_research_asp = (): Promise<void> => getCustommenu_research_asp(this);
+  readonly setCustommenu_asp = (): Promise<void> =>
+    setCustommenu_asp(() => void this.getCustommenu_asp());
+  /** Listener of the news tab controller. */
+  readonly onPositionChange = (): void => void onPositionChange(this);
+  /** Listener of the research tab controller. */
+  readonly onPositionChange_research = (): void => void onPositionChange_research(this);
+  readonly check_first_open_app = (): Promise<void> => check_first_open_app(this);
+  readonly checkupdate_asp = (): Promise<void> => checkupdate_asp(this);
+  readonly printWrapped = printWrapped;
+
+  /** Content of the e-learning tab: the e-learning view at the screen's size. */
+  elearnTabContent(): ComponentChild {
+    return <ElearnTab home={this} />;
   }
 
   /** Fills the per-tab lists with their 100 slots. */
@@ -117,6 +186,6 @@ export class _MyHomePageState extends State<MyHomePage> {
   }
 
   override build(): ComponentChild {
-    return null;
+    return buildHome(this);
   }
 }

@@ -1,3 +1,4 @@
+import { TabController } from '../toolkit/tabController';
 import type { EpisodeItem, CustommenuLevel1Item } from './serviceTypes';
 
 /**
@@ -28,6 +29,8 @@ export const globals = {
   is_reset7_uuid: true,
   main_fun: null as null | (() => void),
   podCast: {} as EpisodeItem | Record<string, unknown>,
+  /** The multimedia category tabs; the home screen's `init` and each multimedia menu replace it. */
+  tabController_getMultimedia_index: new TabController(0),
 };
 
 export type Globals = typeof globals;

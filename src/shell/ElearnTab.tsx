@@ -1,0 +1,12 @@
+import { cloneElement, isValidElement } from 'preact';
+import type { _MyHomePageState } from './MyHomePageState';
+
+/** The e-learning tab's content: the e-learning view, as wide and as high as the screen. */
+export function ElearnTab({ home }: { home: _MyHomePageState }) {
+  const view = home.elearnView;
+  return (
+    <div style={{ width: `${home._width}px`, height: `${home._height}px` }}>
+      {isValidElement(view) ? cloneElement(view) : view}
+    </div>
+  );
+}

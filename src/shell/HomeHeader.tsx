@@ -1,0 +1,33 @@
+import { routes } from './routes';
+import { assetUrl } from './homeUnits';
+
+/** The black header of the news and research pages: the mark and the search pill. */
+export function HomeHeader({ w, h }: { w: (n: number) => number; h: (n: number) => number }) {
+  const hint = 'rgba(0,0,0,0.38)';
+  return (
+    <div class="kv-home-header" style={{ height: `${h(40)}px` }}>
+      <div class="kv-home-header-mark">
+        <img
+          src={assetUrl('assets/image/k-logo-white.svg')}
+          alt="KORVANE"
+          style={{ width: `${w(25)}px`, height: `${w(25)}px` }}
+        />
+      </div>
+      <div class="kv-home-header-search">
+        <button
+          type="button"
+          class="kv-search-pill"
+          aria-label="搜尋"
+          style={{ height: `${h(25)}px` }}
+          onClick={() => void routes.openSearchPage()}
+        >
+          <span style={{ fontSize: `${w(16)}px`, color: hint }}>搜尋</span>
+          <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden="true">
+            <circle cx="10" cy="10" r="6.5" fill="none" stroke={hint} stroke-width="2.2" />
+            <path d="M15 15l6 6" stroke={hint} stroke-width="2.4" stroke-linecap="round" />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ComponentChild } from 'preact';
+import { frameSize } from '../toolkit/layoutUnits';
+import { BottomBar } from './BottomBar';
+import { selectBottomPage } from './bottomNavigation';
+import { buildDailyPage } from './dailyPage';
+import { NewsPage, ResearchPage } from './HomeTabPages';
+import { assetUrl, homeUnits } from './homeUnits';
+import { MemberPage } from './MemberPage';
+import { buildMultimediaPage } from './multimediaPage';
+import type { _MyHomePageState } from './MyHomePageState';
+import { PagedView } from './PagedView';
+import { applyReloadRule } from './reloadRule';
+import './home.css';
+
+const MULTIMEDIA = 3;
+
+function pageBackground(home: _MyHomePageState): string {
+  if (home.bottomIndex === 0)
+    return home.n7_bottom_background_color ? 'rgba(0,0,0,0.12)' : '#F5F5F5';
+  if (home.bottomIndex === MULTIMEDIA) return '#191919';
+  return '#F0F0F0';
+}
+
+function Splash({ home }: { home: _MyHomePageState }) {
+  const { w } = homeUnits(home);
+  return (
+    <div class="kv-splash" data-testid="splash" style={{ padding: `${w(80)}px` }}>
+      <img src={assetUrl('assets/image/logo_full_white.svg')} alt="KORVANE" />
+    </div>
+  );
+}
+
+/** The home screen's redraw: sizes, the reload rule, then the splash or the shell. */
+export function buildHome(home: _MyHomePageState): ComponentChild {
+  const size = frameSize();
+  home._width = size.width;
+  home._height = size.height;
+  applyReloadRule(home);
+  if (home.showSplash) return <Splash home={home} />;
+
+  const dark = home.bottomIndex === MULTIMEDIA;
+  const pages = [
+    <NewsPage key="news" home={home} />,
+    <ResearchPage key="research" home={home} />,
+    buildDailyPage(home),
+    buildMultimediaPage(home),
+    <MemberPage key="member" home={home} />,
+  ];
+  return (
+    <div
+      class="kv-home"
+      data-bottom-index={home.bottomIndex}
+      style={{ background: dark ? '#191919' : '#000' }}
+    >
+      <div class="kv-home-body" style={{ background: pageBackground(home) }}>
+        <PagedView controller={home.bottomPageController} pages={pages} label="首頁" />
+        <BottomBar home={home} onSelect={(index) => selectBottomPage(home, index)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ComponentChild } from 'preact';
+import { useEffect, useReducer } from 'preact/hooks';
+import type { PageController } from '../toolkit/pageController';
+
+const generations = new WeakMap<readonly ComponentChild[], number>();
+let nextGeneration = 1;
+
+/** A new list of pages (a new menu) mounts its pages afresh; the same list keeps them. */
+function generationOf(pages: readonly ComponentChild[]): number {
+  let generation = generations.get(pages);
+  if (generation === undefined) {
+    generation = nextGeneration++;
+    generations.set(pages, generation);
+  }
+  return generation;
+}
+
+/**
+ * Pages that only a controller moves (the user cannot swipe them). Every page stays mounted,
+ * so a page keeps its list, scroll position and loaded rows while others are shown.
+ */
+export function PagedView({
+  controller,
+  pages,
+  label,
+  wrap,
+  remountOnNewList = false,
+}: {
+  controller: PageController;
+  pages: readonly ComponentChild[];
+  label: string;
+  /** Draws a page inside a wrapper (the news tabs' keep-alive). */
+  wrap?: (page: ComponentChild) => ComponentChild;
+  /** Tab pages: a new list (a new menu) mounts its pages afresh instead of reusing them. */
+  remountOnNewList?: boolean;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.subscribe(() => redraw(0)), [controller]);
+  const shown = Math.min(controller.page, Math.max(pages.length - 1, 0));
+  const generation = remountOnNewList ? generationOf(pages) : 0;
+  return (
+    <div class="kv-paged" aria-label={label}>
+      {pages.map((page, i) => (
+        <div
+          key={`${generation}-${i}`}
+          class="kv-paged-page"
+          data-page={i}
+          data-shown={String(i === shown)}
+          inert={i !== shown}
+          aria-hidden={i === shown ? undefined : 'true'}
+        >
+          {wrap ? wrap(page) : page}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { globals } from './globals';
+
+/** The e-learning page on the publisher's web host. */
+export function elearnAddress(): string {
+  return `${globals.WebHostUrl}/elearn`;
+}

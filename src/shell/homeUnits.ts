@@ -1,0 +1,14 @@
+import type { _MyHomePageState } from './MyHomePageState';
+
+/** Layout units of the home screen: n·w = n × _width / 360, n·h = n × _height / 480. */
+export function homeUnits(home: _MyHomePageState) {
+  return {
+    w: (n: number) => (n * home._width) / 360,
+    h: (n: number) => (n * home._height) / 480,
+  };
+}
+
+/** A picture of the app's own assets. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}

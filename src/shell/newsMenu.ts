@@ -1,0 +1,136 @@
+import type { ComponentChild } from 'preact';
+import { debugPrint } from '../platform/debugLog';
+import { preferences } from '../platform/preferences';
+import { loadingOverlay } from '../toolkit/loadingOverlay';
+import { TabController } from '../toolkit/tabController';
+import {
+  chosenChannels,
+  keptGroups,
+  newsChannelKind,
+  newsTabDescriptor,
+  readMenuReply,
+  splitDescriptor,
+  startTab,
+  type MenuReading,
+} from './channelMenu';
+import { globals } from './globals';
+import type { _MyHomePageState } from './MyHomePageState';
+import { placeholderList } from './placeholderList';
+import { serviceAddress } from './serviceAddress';
+import { exchange } from './serviceExchange';
+import { asText } from './serviceData';
+import { loadNewsTab } from './tabDispatch';
+
+export const SAVED_NEWS_TAB = '切換tab';
+export const SAVED_NEWS_DESCRIPTOR = 'getCustommenuLevel1List_Cat_checked_tab';
+
+async function readSaved<T>(read: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await read();
+  } catch (error) {
+    debugPrint(`preferences: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Fetches the news channel menu and rebuilds the news tabs from it, then loads the one tab
+ * that opens: the saved one while it is within the new tab count, else the first. A failed
+ * load leaves the tabs as they were; its error toast is left out once after a launch page.
+ */
+export async function getCustommenu_asp(home: _MyHomePageState): Promise<void> {
+  const showError = (text: string) => {
+    if (!home.suppressErrorToast) void loadingOverlay.showError(text);
+  };
+  let reading: MenuReading | null = null;
+  // quiet: this load shows its own errors, so that they can be left out.
+  await exchange(
+    { url: serviceAddress('getCustommenu_v2.asp'), quiet: true },
+    {
+      failed: (error) => showError(error.message),
+      otherStatus: () => showError(''),
+      reply: (json) => {
+        reading = readMenuReply(json, 'news');
+      },
+      replyError: (error) => showError(error.message),
+    },
+  );
+  const menu = reading as MenuReading | null;
+  if (menu === null || !menu.accepted) {
+    if (menu !== null) showError(menu.alertMessage);
+    home.suppressErrorToast = false;
+    return;
+  }
+  await rebuildNewsTabs(home, menu.level1);
+  void loadingOverlay.dismiss();
+  home.suppressErrorToast = false;
+}
+
+async function rebuildNewsTabs(
+  home: _MyHomePageState,
+  level1: _MyHomePageState['getCustommenuLevel1List_Cat_checked'],
+): Promise<void> {
+  globals.getCustommenuLevel1List = level1;
+  home.getCustommenuLevel1List_Cat_checked = keptGroups(level1);
+  const channels = chosenChannels(home.getCustommenuLevel1List_Cat_checked);
+
+  const titles: string[] = [];
+  const views: ComponentChild[] = [];
+  const descriptors: string[] = [];
+  for (const { group, channel } of channels) {
+    titles.push(asText(channel.Title));
+    descriptors.push(newsTabDescriptor(group, channel));
+    const kind = newsChannelKind(asText(channel.ID));
+    if (kind === 'N71') {
+      home.n71Title = asText(channel.Title);
+      views.push(home.elearnTabContent());
+    } else {
+      views.push(placeholderList());
+    }
+    if (kind === 'N12') {
+      home.n12Page = 0;
+      home.n12Packages = [];
+      home.n12Widgets = [];
+    } else if (kind === 'N22') {
+      home.n22Page = 0;
+      home.n22Packages = [];
+      home.n22Widgets = [];
+    } else if (kind === 'N6') {
+      home.n6Page = 0;
+      home.n6Stories = [];
+      home.n6Widgets = [];
+    }
+  }
+  home.titleTabs = titles;
+  home.tabBarViewList = views;
+  home.tabDescriptors = descriptors;
+  home.first_time_call_api_report = channels.map(() => false);
+
+  const start = startTab(
+    await readSaved(() => preferences().getInt(SAVED_NEWS_TAB)),
+    channels.length,
+  );
+  const old = home.newsTabController;
+  home.newsTabController = new TabController(channels.length, start);
+  home.newsTabController.addListener(home.onPositionChange);
+  old.dispose();
+  home.newsPageController.jumpToPage(start);
+  home.lastNewsTab = start;
+  home.n7_bottom_background_color = splitDescriptor(descriptors[start] ?? '').id === 'N71';
+  home.setState();
+
+  if (channels.length === 0) return;
+  if (start === 0) {
+    const { id, cat, title } = splitDescriptor(descriptors[0]!);
+    await loadNewsTab(home, id, cat, title, 0, 'load');
+    home.setState();
+    return;
+  }
+  const saved = await readSaved(() => preferences().getString(SAVED_NEWS_DESCRIPTOR));
+  if (saved === null) return;
+  const { id, cat, title } = splitDescriptor(saved);
+  // The restore has no row for the front page: it normally comes first and loads above.
+  if (id === 'N01') return;
+  await loadNewsTab(home, id, cat, title, start, 'load');
+  home.setState();
+}
