@@ -1,5 +1,11 @@
 import { TabController } from '../toolkit/tabController';
 import type { EpisodeItem, CustommenuLevel1Item } from './serviceTypes';
+import { GlobalKey } from '../toolkit/GlobalKey';
+import type { AnimationController } from '../toolkit/animationController';
+import type { AudioPlayer } from '../player/audioPlayer';
+import type { AlignmentAnimation, Alignment, TweenAnimation } from '../player/pipAnimations';
+import type { _PIPStackState } from '../player/PIPStack';
+import type { SavePodcastLog } from '../player/playLog';
 
 /**
  * The process-wide variables, under the names every subsystem knows them by. One mutable
@@ -31,6 +37,23 @@ export const globals = {
   podCast: {} as EpisodeItem | Record<string, unknown>,
   /** The multimedia category tabs; the home screen's `init` and each multimedia menu replace it. */
   tabController_getMultimedia_index: new TabController(0),
+  /** The one audio player; created at its first use by getPlayer1() and never replaced. */
+  player1: null as AudioPlayer | null,
+  /** The one play-log record; created at its first use and refilled by every post. */
+  savePodcastLog: null as SavePodcastLog | null,
+  // The player window's shared state: every window reads and writes these, and each mount
+  // publishes its own controllers and animations, so the window mounted last is driven.
+  PIPStack_key: new GlobalKey<_PIPStackState>(),
+  PIPStack_onClosed: null as null | (() => void),
+  isInSmallMode: false,
+  hide_pip: false,
+  currentAlignment: { x: 0, y: -1 } as Alignment,
+  currentWindowWidth: 200.0,
+  currentWindowHeight: 300.0,
+  alignmentAnimationController: null as AnimationController | null,
+  alignmentAnimation: null as AlignmentAnimation | null,
+  pipWindowSizeController: null as AnimationController | null,
+  pipWindowAnimation: null as TweenAnimation | null,
 };
 
 export type Globals = typeof globals;
