@@ -1,0 +1,162 @@
+import { useReducer, useRef } from 'preact/hooks';
+import type { CSSProperties } from 'preact';
+import { durationLabel } from './durationText';
+import './seekBar.css';
+
+export interface SeekBarProps {
+  /** Length of the loaded item, ms. */
+  trackDuration: number;
+  /** Position, ms (hosts pass it capped at the duration). */
+  trackPosition: number;
+  /** Called with the chosen position (whole ms) when a drag ends. */
+  onSeekEnd?: (positionMs: number) => void;
+}
+
+type Look = { thumbRadius: number; active: string };
+
+/** The slider value: the drag while one is under way, else the position; never past the end. */
+export function sliderValue(
+  trackDuration: number,
+  trackPosition: number,
+  drag: number | null,
+): number {
+  const max = Math.max(trackDuration, 0);
+  return Math.max(Math.min(max, drag ?? trackPosition), 0);
+}
+
+function Slider({
+  max,
+  value,
+  look,
+  label,
+  onInput,
+  onChange,
+}: {
+  max: number;
+  value: number;
+  look: Look;
+  label: string;
+  onInput?: (value: number) => void;
+  onChange?: (value: number) => void;
+}) {
+  const fill = max > 0 ? (value / max) * 100 : 0;
+  const style = {
+    '--kv-seek-fill': `${fill}%`,
+    '--kv-seek-active': look.active,
+    '--kv-seek-thumb': `${look.thumbRadius * 2}px`,
+  } as unknown as CSSProperties;
+  return (
+    <input
+      type="range"
+      class="kv-seek-slider"
+      aria-label={label}
+      min="0"
+      max={String(max)}
+      step="any"
+      value={String(value)}
+      style={style}
+      disabled={!onInput}
+      onInput={(e) => onInput?.(Number((e.currentTarget as HTMLInputElement).value))}
+      onChange={(e) => onChange?.(Number((e.currentTarget as HTMLInputElement).value))}
+    />
+  );
+}
+
+/** The drag of SeekBar and SeekBar2: the thumb follows the finger, the end seeks. */
+function useDrag(onSeekEnd: SeekBarProps['onSeekEnd']) {
+  const dragPosition = useRef<number | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return {
+    dragPosition: dragPosition.current,
+    onInput: (value: number) => {
+      dragPosition.current = value;
+      redraw(0);
+    },
+    onChange: (value: number) => {
+      onSeekEnd?.(Math.round(value));
+      // Cleared without a redraw: the next position update draws the player's place again.
+      dragPosition.current = null;
+    },
+  };
+}
+
+const WHITE = '#ffffff';
+
+/** The seek slider of an expanded player, its two texts over its lower edge. */
+export function SeekBar({ trackDuration, trackPosition, onSeekEnd }: SeekBarProps) {
+  const drag = useDrag(onSeekEnd);
+  const value = sliderValue(trackDuration, trackPosition, drag.dragPosition);
+  return (
+    <div class="kv-seekbar" data-testid="seek-bar">
+      <Slider
+        max={Math.max(trackDuration, 0)}
+        value={value}
+        look={{ thumbRadius: 4, active: WHITE }}
+        label="播放位置"
+        onInput={drag.onInput}
+        onChange={drag.onChange}
+      />
+      <div class="kv-seekbar-texts">
+        <span class="kv-seek-text" data-testid="seek-position" style={{ width: '35px' }}>
+          {durationLabel(trackPosition)}
+        </span>
+        <span
+          class="kv-seek-text kv-seek-end"
+          data-testid="seek-duration"
+          style={{ width: '35px' }}
+        >
+          {durationLabel(trackDuration)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The full-width seek slider of the mini card, its two texts in a row beneath. */
+export function SeekBar2({ trackDuration, trackPosition, onSeekEnd }: SeekBarProps) {
+  const drag = useDrag(onSeekEnd);
+  const value = sliderValue(trackDuration, trackPosition, drag.dragPosition);
+  return (
+    <div class="kv-seekbar2" data-testid="seek-bar-2">
+      <Slider
+        max={Math.max(trackDuration, 0)}
+        value={value}
+        look={{ thumbRadius: 5, active: WHITE }}
+        label="播放位置"
+        onInput={drag.onInput}
+        onChange={drag.onChange}
+      />
+      <div class="kv-seekbar2-texts">
+        <span class="kv-seek-text" data-testid="seek-position" style={{ width: '36px' }}>
+          {durationLabel(trackPosition)}
+        </span>
+        <span
+          class="kv-seek-text kv-seek-end"
+          data-testid="seek-duration"
+          style={{ width: '36px' }}
+        >
+          {durationLabel(trackDuration)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const HEARD_GREEN = '#00ba00';
+const UNHEARD = 'rgba(255, 255, 255, 0.24)';
+
+/** The thin read-only bar of an episode card: green once the episode has been started. */
+export function SeekBar3({ trackDuration, trackPosition }: Omit<SeekBarProps, 'onSeekEnd'>) {
+  const value = sliderValue(trackDuration, trackPosition, null);
+  const started = Math.round(trackPosition) !== 0;
+  return (
+    <div class="kv-seekbar3" data-testid="seek-bar-3" data-started={String(started)}>
+      <Slider
+        max={Math.max(trackDuration, 0)}
+        value={value}
+        look={{ thumbRadius: 1, active: started ? HEARD_GREEN : UNHEARD }}
+        label="收聽進度"
+      />
+    </div>
+  );
+}
