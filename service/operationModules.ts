@@ -2,4 +2,13 @@
  * Every web-service operation lives in its own file under service/operations/ and registers
  * itself with `registerOperation` when imported; list each such file here.
  */
-export {};
+import './operations/getCustommenu_v2';
+import './operations/setCustommenu';
+import './operations/checkupdate';
+import './operations/getStoriesCat';
+import './operations/getStoriesCat_dailynews';
+import './operations/getViewpoint';
+import './operations/getRecommend';
+import './operations/getStories';
+import './operations/getPackagesCat';
+import './operations/getResearchHomepage';

@@ -18,6 +18,9 @@ export interface OperationContext<Query, Body> {
 export interface OperationSettings {
   testMode: boolean;
   smsOutbox: boolean;
+  /** Versions below `latestVersion` may update ("1"); below `requiredVersion` must ("2"). */
+  latestVersion: string;
+  requiredVersion: string;
 }
 
 export type OperationHandler<Query, Body> = (

@@ -19,6 +19,16 @@ import {
 import { RequestLog, type LoggedRequest } from './requestLog';
 import { registerTestRoutes, TEST_ROUTE_PREFIX } from './testRoutes';
 import './operationModules';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_LATEST_VERSION,
+  DEFAULT_READER_PASSWORD,
+  DEFAULT_REQUIRED_VERSION,
+} from './settings';
+import { seedMembers } from './members/seedMembers';
+import { FaultPlan, NOT_JSON_BODY, WRONG_SHAPE_BODY, type Fault } from './faults';
+import { registerMediaHost } from './media/mediaHost';
+import { registerWebHost } from './web/webHost';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -33,6 +43,12 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The operations to mount; default every registered operation. */
   operations?: OperationRegistry;
+  /** Update check: versions below these may ("1") or must ("2") update. */
+  latestVersion?: string;
+  requiredVersion?: string;
+  /** Passwords of the seeded members (settings with documented defaults). */
+  demoPassword?: string;
+  readerPassword?: string;
 }
 
 declare module 'fastify' {
@@ -41,6 +57,8 @@ declare module 'fastify' {
     settings: OperationSettings;
     /** Present in test mode only. */
     requestLog: RequestLog | null;
+    /** Present in test mode only. */
+    faults: FaultPlan | null;
   }
   interface FastifyRequest {
     loggedRequest: LoggedRequest | null;
@@ -66,11 +84,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const settings: OperationSettings = {
     testMode: options.testMode ?? false,
     smsOutbox: options.smsOutbox ?? true,
+    latestVersion: options.latestVersion ?? DEFAULT_LATEST_VERSION,
+    requiredVersion: options.requiredVersion ?? DEFAULT_REQUIRED_VERSION,
   };
   const db = openDatabase(options.database);
+  try {
+    seedMembers(db, {
+      demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+      readerPassword: options.readerPassword ?? DEFAULT_READER_PASSWORD,
+    });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const server = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // The app joins some picture paths with an extra "/" ("https://host//media/...").
+    routerOptions: { ignoreDuplicateSlashes: true },
     // Addresses Fastify cannot even route (bad percent-encoding) get the envelope too.
     frameworkErrors: (error, _request, reply) => {
       (reply as FastifyReply)
@@ -81,6 +112,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   server.decorate('db', db);
   server.decorate('settings', settings);
   server.decorate('requestLog', settings.testMode ? new RequestLog() : null);
+  const faults = settings.testMode ? new FaultPlan() : null;
+  server.decorate('faults', faults);
+  server.addHook('preClose', async () => faults?.release());
   server.decorateRequest('loggedRequest', null);
   server.addHook('onClose', async () => db.close());
 
@@ -105,7 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     server.addHook('onResponse', async (request, reply) => {
       if (request.loggedRequest) request.loggedRequest.status = reply.statusCode;
     });
-    registerTestRoutes(server, requestLog);
+    registerTestRoutes(server, requestLog, faults ?? new FaultPlan(), settings);
   }
 
   server.setNotFoundHandler((request, reply) => {
@@ -128,6 +162,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   mountOperations(server, options.operations ?? defaultOperations);
+  registerMediaHost(server);
+  registerWebHost(server);
   await serveApp(server, resolve(options.staticDir ?? 'dist'));
   return server;
 }
@@ -149,16 +185,47 @@ function mountOperations(server: FastifyInstance, registry: OperationRegistry): 
         ...(operation.body ? { body: operation.body } : {}),
       },
       onRequest: folderMatches,
-      handler: (request, reply) =>
-        operation.handler({
+      handler: async (request, reply) => {
+        const fault = server.faults?.take(name);
+        if (fault) {
+          const handled = await applyFault(server.faults!, fault, reply);
+          if (handled) return reply;
+        }
+        const result = await operation.handler({
           query: request.query,
           body: request.body,
           db: server.db,
           settings: server.settings,
           request,
           reply,
-        }),
+        });
+        return fault?.kind === 'wrongShape' ? WRONG_SHAPE_BODY : result;
+      },
     });
+  }
+}
+
+/**
+ * Sends the faulty reply, or waits first for a slow one; true when the reply has been sent. A
+ * wrong-shape fault lets the operation run (its effects happen) and replaces only its reply.
+ */
+export async function applyFault(
+  faults: FaultPlan,
+  fault: Fault,
+  reply: FastifyReply,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'slow':
+      await faults.wait(fault.delayMs);
+      return false;
+    case 'status500':
+      reply.code(500).send(failureEnvelope('服務暫時無法使用'));
+      return true;
+    case 'notJson':
+      reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON_BODY);
+      return true;
+    case 'wrongShape':
+      return false;
   }
 }
 

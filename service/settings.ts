@@ -5,7 +5,17 @@ export interface ServiceSettings {
   database: string;
   testMode: boolean;
   smsOutbox: boolean;
+  latestVersion: string;
+  requiredVersion: string;
+  /** Passwords of the seeded members, stored hashed. */
+  demoPassword: string;
+  readerPassword: string;
 }
+
+export const DEFAULT_LATEST_VERSION = '1.0.0';
+export const DEFAULT_REQUIRED_VERSION = '0.0.0';
+export const DEFAULT_DEMO_PASSWORD = 'korvane-demo-2026';
+export const DEFAULT_READER_PASSWORD = 'korvane-reader-2026';
 
 export const DEFAULT_PORT = 8080;
 
@@ -43,6 +53,10 @@ export function readSettings(
     smsOutbox: env.KORVANE_SMS_OUTBOX
       ? parseFlag(env.KORVANE_SMS_OUTBOX, 'KORVANE_SMS_OUTBOX')
       : true,
+    latestVersion: env.KORVANE_LATEST_VERSION || DEFAULT_LATEST_VERSION,
+    requiredVersion: env.KORVANE_REQUIRED_VERSION || DEFAULT_REQUIRED_VERSION,
+    demoPassword: env.KORVANE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    readerPassword: env.KORVANE_READER_PASSWORD || DEFAULT_READER_PASSWORD,
   };
   for (let i = 0; i < argv.length; i++) {
     const [option, inline] = argv[i].split(/=(.*)/s, 2);

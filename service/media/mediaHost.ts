@@ -1,0 +1,69 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { catalogue } from '../catalogue/catalogue';
+import {
+  AUDIO_PATH,
+  PICTURE_PATH,
+  VIDEO_PATH,
+  audioAddress,
+  pictureValue,
+} from '../catalogue/mediaPaths';
+import { originOf } from '../input';
+import { MISSING_PREFIX, PICTURE_NAME, pictureSvg } from './pictures';
+import { clipBytes, clipSeconds, parseRange } from './audioClips';
+import { videoPageHtml } from './videoPage';
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).type('text/plain; charset=utf-8').send('找不到這個檔案');
+}
+
+/** Splits "name.ext" and checks both; null when the file name is not one of ours. */
+function fileName(file: string, extension: string): string | null {
+  if (!file.endsWith(extension)) return null;
+  const name = file.slice(0, -extension.length);
+  return PICTURE_NAME.test(name) ? name : null;
+}
+
+/** The media host: generated pictures, audio clips (with byte ranges) and video pages. */
+export function registerMediaHost(server: FastifyInstance): void {
+  server.get<{ Params: { file: string } }>(`${PICTURE_PATH}:file`, async (request, reply) => {
+    const name = fileName(request.params.file, '.svg');
+    if (!name || name.startsWith(MISSING_PREFIX)) return notFound(reply);
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(pictureSvg(name));
+  });
+
+  server.get<{ Params: { file: string } }>(`${AUDIO_PATH}:file`, async (request, reply) => {
+    const id = fileName(request.params.file, '.wav');
+    const seconds = id ? clipSeconds(id) : null;
+    if (!id || seconds === null) return notFound(reply);
+    const bytes = clipBytes(id, seconds);
+    reply.type('audio/wav').header('accept-ranges', 'bytes');
+    const range = parseRange(request.headers.range, bytes.length);
+    if (range === 'invalid') {
+      return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
+    }
+    if (range === null) return reply.send(bytes);
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+      .send(bytes.subarray(range.start, range.end + 1));
+  });
+
+  server.get<{ Params: { file: string } }>(`${VIDEO_PATH}:file`, async (request, reply) => {
+    const id = fileName(request.params.file, '.html');
+    const episode = id ? catalogue().episodeById.get(id) : undefined;
+    if (!episode || episode.mtype !== 'v') return notFound(reply);
+    const origin = originOf(request);
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        videoPageHtml(
+          episode,
+          audioAddress(origin, episode.id),
+          pictureValue(`episode-${episode.id}`, 'absolute', origin),
+        ),
+      );
+  });
+}
