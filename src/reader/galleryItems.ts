@@ -14,7 +14,10 @@ export function galleryItemsOf(images: readonly unknown[]): GalleryItemModel[] {
   return images.map((image) => {
     const img =
       image !== null && typeof image === 'object' ? asText((image as { img?: unknown }).img) : '';
-    return { heroTag: `${globals.CompanyImageUrl}/${img}`, imageUrl: pictureAddress(img, true) };
+    return {
+      heroTag: `${globals.CompanyImageUrl}/${img}`,
+      imageUrl: img === '' ? null : pictureAddress(img, true),
+    };
   });
 }
 

@@ -31,15 +31,31 @@ export const routes = {
         import('../reader/MyLoveReadPage').then((m) => new m.MyLoveReadPage(storyList, storyIndex)),
       'bottom',
     ),
-  openResearchSlideShowPage: (storyMap: StoryItem) => {
-    void storyMap;
-    return pushLazy(placeholder('ResearchSlideShowPage'), 'bottom');
-  },
-  openN12ReadListPage: (packageMap: JsonMap, categoryCode: string) => {
-    void packageMap;
-    void categoryCode;
-    return pushLazy(placeholder('N12ReadListPage'), 'bottom');
-  },
+  openResearchSlideShowPage: (storyMap: StoryItem) =>
+    pushLazy(
+      () =>
+        import('../reader/ResearchSlideShowPage').then(
+          (m) => new m.ResearchSlideShowPage(storyMap),
+        ),
+      'bottom',
+    ),
+  /** The copyright, privacy or contact page by its title ("著作權", "隱私權", "聯絡我們"). */
+  openWebPage: (pageTitle: string) =>
+    pushLazy(() => import('../reader/WebPage').then((m) => new m.WebPage(pageTitle)), 'right'),
+  /** A multimedia video ("link" of the episode) in a sandboxed frame. */
+  openWebPage2: (videoLink: string) =>
+    pushLazy(() => import('../reader/WebPage2').then((m) => new m.WebPage2(videoLink)), 'bottom'),
+  /** The package's story list; it is recorded as the open package page before the push. */
+  openN12ReadListPage: (packageMap: JsonMap, categoryCode: string) =>
+    pushLazy(
+      () =>
+        import('../reader/N12ReadListPage').then((m) => {
+          const page = new m.N12ReadListPage(null, packageMap, categoryCode);
+          m.N12ReadListPage.n12ReadListPage = page;
+          return page;
+        }),
+      'bottom',
+    ),
   openOnesignalReadPage: (storyKey: string) =>
     pushLazy(
       () => import('../reader/onesignalReadPage').then((m) => new m.onesignalReadPage(storyKey)),
@@ -48,12 +64,14 @@ export const routes = {
   openLoginPage: (transition: RouteTransition = 'bottom') =>
     pushLazy(() => import('../member/LoginPage').then((m) => new m.LoginPage()), transition),
   openQrPage: (pageTitle: string) => pushLazy(placeholder(pageTitle), 'right'),
-  openOperatingPage: () => pushLazy(placeholder('OperatingPage'), 'right'),
-  openUpdatePage: (updateResult: string, updateMessage: string) => {
-    void updateResult;
-    void updateMessage;
-    return pushLazy(placeholder('UpdatePage'), 'right');
-  },
+  openOperatingPage: () =>
+    pushLazy(() => import('../member/OperatingPage').then((m) => new m.OperatingPage()), 'right'),
+  openUpdatePage: (updateResult: string, updateMessage: string) =>
+    pushLazy(
+      () =>
+        import('../member/UpdatePage').then((m) => new m.UpdatePage(updateResult, updateMessage)),
+      'right',
+    ),
   openSearchPage: () => pushLazy(placeholder('SearchPopularKeywordPage'), 'right'),
   openCustomChannelPage: () => pushLazy(placeholder('CustomChannelPage'), 'right'),
   openMyLovePage: (pageTitle: string) => pushLazy(placeholder(pageTitle), 'right'),

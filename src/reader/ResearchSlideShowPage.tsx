@@ -1,0 +1,251 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { debugPrint } from '../platform/debugLog';
+import { asText } from '../shell/serviceData';
+import type { StoryItem } from '../shell/serviceTypes';
+import { HtmlView } from '../toolkit/HtmlView';
+import { navigator } from '../toolkit/Navigator';
+import { NetworkImage } from '../toolkit/NetworkImage';
+import type { PageObject } from '../toolkit/PageObject';
+import { State } from '../toolkit/State';
+import { h, w } from '../toolkit/layoutUnits';
+import { articleBodyStyles, CircleButton, DateLine } from './ArticleView';
+import { Carousel, CarouselController } from './Carousel';
+import { DefaultPicture } from './pictureFallbacks';
+import { addFavorite, insertNewsread } from './readerRequests';
+import { shareStory } from './shareText';
+import { showShareFor, slideAddress, storyKey, type SlideItem } from './storyFields';
+import './reader.css';
+
+/** Redraw period while no slide picture has been laid out. */
+export const SLIDE_REFRESH_MS = 800;
+
+/** A research story of style "S": its slides, each a picture above its text. */
+export class ResearchSlideShowPage implements PageObject {
+  constructor(readonly storyMap: StoryItem) {}
+  createState() {
+    return new ResearchSlideShowPageState(this.storyMap);
+  }
+}
+
+/** Reports the laid-out height of the picture box whenever it changes. */
+function MeasuredBox({
+  onHeight,
+  children,
+}: {
+  onHeight: (height: number) => void;
+  children: preact.ComponentChildren;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const report = useRef(onHeight);
+  report.current = onHeight;
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => report.current(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} style={{ flex: 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+export class ResearchSlideShowPageState extends State<ResearchSlideShowPage> {
+  showShare: boolean;
+  pictureHeight = 0;
+  slides: SlideItem[] = [];
+  refreshTimer: ReturnType<typeof setInterval> | null = null;
+  slideController = new CarouselController();
+  currentSlide = 0;
+
+  constructor(readonly storyMap: StoryItem) {
+    super();
+    this.showShare = showShareFor(storyMap);
+  }
+
+  override initState(): void {
+    debugPrint('ResearchSlideShowPage');
+    this.refreshTimer = setInterval(() => {
+      if (this.pictureHeight === 0) this.setState();
+    }, SLIDE_REFRESH_MS);
+    const body = this.storyMap.body;
+    // A body that is not a list has no slides to show.
+    this.slides = Array.isArray(body) ? (body as SlideItem[]) : [];
+    this.insert_newsread_asp(storyKey(this.storyMap));
+  }
+
+  insert_newsread_asp(key: string): void {
+    void insertNewsread(key, { ct: 'A' });
+  }
+
+  getAddFavorite_asp(): void {
+    void addFavorite(storyKey(this.storyMap), { statusInToast: true });
+  }
+
+  share(): void {
+    void shareStory(this.storyMap);
+  }
+
+  /** The measured picture height of each slide: the indicator follows the slide shown. */
+  private readonly heights = new Map<number, number>();
+
+  onPictureHeight(index: number, height: number): void {
+    this.heights.set(index, height);
+    if (index !== this.currentSlide || height === this.pictureHeight) return;
+    this.setState(() => {
+      this.pictureHeight = height;
+    });
+  }
+
+  onSlideChanged = (index: number): void => {
+    this.setState(() => {
+      this.currentSlide = index;
+      this.pictureHeight = this.heights.get(index) || this.pictureHeight;
+    });
+  };
+
+  override dispose(): void {
+    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
+    this.refreshTimer = null;
+    debugPrint('dispose()');
+  }
+
+  private buildSlide(slide: SlideItem, index: number) {
+    const map = slide !== null && typeof slide === 'object' ? slide : {};
+    return (
+      <div
+        class="kv-slide"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
+        <MeasuredBox onHeight={(height) => this.onPictureHeight(index, height)}>
+          <NetworkImage
+            src={slideAddress(map.img)}
+            style={{ width: '100%', height: 'auto', display: 'block' }}
+            error={<DefaultPicture style={{ width: '100%', height: `${h(125)}px` }} />}
+          />
+        </MeasuredBox>
+        <div style={{ height: `${h(20)}px`, flex: 'none' }} />
+        <div
+          class="kv-slide-text"
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            overflowY: 'scroll',
+            background: '#fff',
+            borderRadius: '12px',
+            margin: `0 ${w(8)}px ${h(8)}px`,
+            padding: `${h(6)}px ${w(10)}px`,
+          }}
+        >
+          <HtmlView html={asText(map.data_source)} tagStyles={articleBodyStyles()} />
+        </div>
+      </div>
+    );
+  }
+
+  private buildIndicator() {
+    if (this.pictureHeight === 0) return null;
+    return (
+      <div
+        class="kv-slide-indicator"
+        style={{
+          position: 'absolute',
+          top: `${this.pictureHeight}px`,
+          left: 0,
+          right: 0,
+          height: `${h(20)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '8px',
+          pointerEvents: 'none',
+        }}
+      >
+        {this.slides.map((_, i) => (
+          <span
+            key={i}
+            data-current={String(i === this.currentSlide)}
+            style={{
+              width: '24px',
+              height: '4px',
+              borderRadius: '2px',
+              background: i === this.currentSlide ? '#ff8f00' : '#bbb',
+              transition: 'background 200ms',
+            }}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  build() {
+    const cell = (child?: preact.ComponentChild) => (
+      <div style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>{child}</div>
+    );
+    return (
+      <div class="kv-reader kv-slide-show-page" style={{ background: '#000' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: '#eee',
+            margin: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)',
+          }}
+        >
+          <div
+            class="kv-button-row"
+            style={{ display: 'flex', alignItems: 'center', padding: `${h(6)}px 0`, flex: 'none' }}
+          >
+            {cell(
+              <CircleButton icon="back" label="返回" onTap={() => void navigator.maybePop()} />,
+            )}
+            {cell()}
+            {cell()}
+            {cell()}
+            {cell(
+              this.showShare ? (
+                <CircleButton icon="share" label="分享" onTap={() => this.share()} />
+              ) : undefined,
+            )}
+            {cell(
+              <CircleButton
+                icon="like"
+                label="加入我的最愛"
+                onTap={() => this.getAddFavorite_asp()}
+              />,
+            )}
+          </div>
+          <h1
+            class="kv-slide-title"
+            style={{
+              margin: `0 ${w(10)}px`,
+              fontSize: `${w(20)}px`,
+              fontFamily: 'NotoSansTC-Bold',
+              fontWeight: 700,
+              color: '#000',
+            }}
+          >
+            {asText(this.storyMap.title)}
+          </h1>
+          <div style={{ margin: `${h(4)}px ${w(10)}px ${h(8)}px` }}>
+            <DateLine story={this.storyMap} size={14} />
+          </div>
+          <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+            <Carousel
+              label="投影片"
+              height="100%"
+              controller={this.slideController}
+              onSelect={this.onSlideChanged}
+              slides={this.slides.map((slide, i) => this.buildSlide(slide, i))}
+            />
+            {this.buildIndicator()}
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
