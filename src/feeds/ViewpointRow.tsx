@@ -1,5 +1,6 @@
 import { globals } from '../shell/globals';
 import { asText, pictureAddress } from '../shell/serviceData';
+import { storyPicture } from './pictureRule';
 import type { StoryItem } from '../shell/serviceTypes';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
@@ -57,7 +58,7 @@ export function ViewpointRow({ story, onTap }: { story: StoryItem; onTap: () => 
         <Gap height={h(5)} />
         <div class="kv-vp-story" style={`height:${line}px`}>
           <NetworkImage
-            src={pictureAddress(story.news_image)}
+            src={storyPicture(story.news_image)}
             class="kv-vp-picture"
             style={{ width: `${line}px`, height: `${line}px` }}
             placeholder={imageProgressPlaceholder()}

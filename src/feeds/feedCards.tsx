@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { globals } from '../shell/globals';
-import { asText, pictureAddress } from '../shell/serviceData';
+import { asText } from '../shell/serviceData';
+import { storyPicture } from './pictureRule';
 import type { JsonMap, StoryItem } from '../shell/serviceTypes';
 import { h, w } from '../toolkit/layoutUnits';
 import { LARGE_CARD_LADDER, TITLE_LADDER, pickLadder, type Ladder } from './ladders';
@@ -76,7 +77,7 @@ export function LargeStoryCard({
       onClick={onTap}
     >
       <div class="kv-large-picture">
-        <FramedPicture src={pictureAddress(story.image)} frame="rounded" />
+        <FramedPicture src={storyPicture(story.image)} frame="rounded" />
       </div>
       <div class="kv-large-veil" />
       <div class="kv-large-text">
@@ -168,7 +169,7 @@ export function SmallStoryCard({
         >
           <div class="kv-small-picture" style={pictureBox}>
             <FramedPicture
-              src={pictureAddress(story.image)}
+              src={storyPicture(story.image)}
               frame={picture.frame}
               error={pictureError(layout)}
             />

@@ -1,4 +1,5 @@
 /** Helpers shared by the feeds' unit tests. */
+import { cleanup } from '@testing-library/preact';
 import { afterEach } from 'vitest';
 import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpRequest } from '../platform/http';
@@ -7,6 +8,7 @@ import type { FeedHome } from './feedHome';
 
 const restorers: (() => void)[] = [];
 afterEach(() => {
+  cleanup();
   while (restorers.length) restorers.pop()!();
 });
 

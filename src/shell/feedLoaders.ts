@@ -1,3 +1,6 @@
+import { getStoriesCat1_asp, getStoriesCat2_asp, getStoriesCat_asp } from '../feeds/categoryFeeds';
+import { getStoriesCat_dailynews_asp } from '../feeds/dailyEdition';
+import { getViewpoint_asp } from '../feeds/viewpoints';
 import type { _MyHomePageState } from './MyHomePageState';
 
 type Home = _MyHomePageState;
@@ -57,4 +60,10 @@ export interface FeedLoaders {
   playerLogTimer?: (home: Home) => void;
 }
 
-export const feedLoaders: FeedLoaders = {};
+export const feedLoaders: FeedLoaders = {
+  getStoriesCat_asp,
+  getStoriesCat1_asp,
+  getStoriesCat2_asp,
+  getViewpoint_asp,
+  getStoriesCat_dailynews_asp,
+};
