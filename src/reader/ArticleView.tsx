@@ -8,7 +8,7 @@ import { h, w } from '../toolkit/layoutUnits';
 import { Carousel } from './Carousel';
 import { GalleryImageViewWrapper } from './GalleryImageViewWrapper';
 import type { GalleryItemModel } from './galleryItems';
-import { DefaultPicture } from './pictureFallbacks';
+import { DefaultPicture, defaultImageBox } from '../feeds/pictureBoxes';
 import { ReaderIcon, type ReaderIconName } from './readerIcons';
 import type { ScrollController } from './scrollController';
 import { StateHost } from '../toolkit/StateHost';
@@ -105,7 +105,7 @@ function RelatedCard({
         src={rowPictureAddress(story)}
         fit={fit}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        error={<DefaultPicture style={{ position: 'absolute', inset: 0, borderRadius: '15px' }} />}
+        error={<div style={{ position: 'absolute', inset: 0 }}>{defaultImageBox()}</div>}
       />
       <span
         style={{
@@ -320,7 +320,7 @@ export function ArticleView(props: ArticleViewProps) {
         <NetworkImage
           src={picture}
           style={{ height: '100%', width: 'auto', maxWidth: 'none' }}
-          error={<DefaultPicture style={{ width: '100%', height: '100%' }} />}
+          error={<DefaultPicture style="width:100%;height:100%" />}
         />
       </div>
       <div

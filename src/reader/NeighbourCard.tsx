@@ -3,7 +3,7 @@ import type { StoryItem } from '../shell/serviceTypes';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
 import { DateLine } from './ArticleView';
-import { DefaultPicture } from './pictureFallbacks';
+import { DefaultPicture, imageProgressPlaceholder } from '../feeds/pictureBoxes';
 import { ReaderIcon } from './readerIcons';
 import { rowPictureAddress } from './storyFields';
 
@@ -71,7 +71,8 @@ export function NeighbourCard({
           <NetworkImage
             src={rowPictureAddress(story)}
             style={{ width: '100%', height: '100%' }}
-            error={<DefaultPicture style={{ width: '100%', height: '100%' }} />}
+            placeholder={imageProgressPlaceholder()}
+            error={<DefaultPicture style="width:100%;height:100%" />}
           />
         </div>
         <div

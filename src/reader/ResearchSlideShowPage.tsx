@@ -10,7 +10,7 @@ import { State } from '../toolkit/State';
 import { h, w } from '../toolkit/layoutUnits';
 import { articleBodyStyles, CircleButton, DateLine } from './ArticleView';
 import { Carousel, CarouselController } from './Carousel';
-import { DefaultPicture } from './pictureFallbacks';
+import { DefaultPicture } from '../feeds/pictureBoxes';
 import { addFavorite, insertNewsread } from './readerRequests';
 import { shareStory } from './shareText';
 import { showShareFor, slideAddress, storyKey, type SlideItem } from './storyFields';
@@ -123,7 +123,7 @@ export class ResearchSlideShowPageState extends State<ResearchSlideShowPage> {
           <NetworkImage
             src={slideAddress(map.img)}
             style={{ width: '100%', height: 'auto', display: 'block' }}
-            error={<DefaultPicture style={{ width: '100%', height: `${h(125)}px` }} />}
+            error={<DefaultPicture style={`width:100%;height:${h(125)}px`} />}
           />
         </MeasuredBox>
         <div style={{ height: `${h(20)}px`, flex: 'none' }} />

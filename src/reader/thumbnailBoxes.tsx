@@ -1,12 +1,13 @@
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h } from '../toolkit/layoutUnits';
-import { DefaultPicture } from './pictureFallbacks';
+import { DefaultPicture, imageProgressPlaceholder } from '../feeds/pictureBoxes';
 
 const square = () => ({ width: `${h(70)}px`, height: `${h(70)}px`, borderRadius: '8px' });
 
 /** The failure picture of a thumbnail: the default picture covering the square. */
 export function thumbnailErrorBox() {
-  return <DefaultPicture style={{ ...square(), flex: 'none' }} />;
+  const side = h(70);
+  return <DefaultPicture style={`width:${side}px;height:${side}px;border-radius:8px;flex:none`} />;
 }
 
 /**
@@ -19,6 +20,7 @@ export function thumbnailImageBox(src: string | null) {
       src={src}
       class="kv-thumbnail"
       style={{ ...square(), flex: 'none' }}
+      placeholder={imageProgressPlaceholder()}
       error={thumbnailErrorBox()}
     />
   );
