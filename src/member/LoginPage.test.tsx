@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
 import { memoryPreferences, usePreferences, type PreferenceStore } from '../platform/preferences';
+import { N12ReadListPage } from '../reader/N12ReadListPage';
 import { globals } from '../shell/globals';
 import { navigator, NavigatorHost } from '../toolkit/Navigator';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { LoginPage, type LoginPageState } from './LoginPage';
-import { setOpenPackagePageAccessor } from './openPackagePage';
 
 const overlay = vi.hoisted(() => ({
   showProgress: vi.fn(async () => {}),
@@ -113,7 +113,7 @@ afterEach(() => {
   for (const route of navigator.routes.slice(1)) navigator.removeRoute(route);
   cleanup();
   undo.reverse().forEach((fn) => fn());
-  setOpenPackagePageAccessor(() => null);
+  N12ReadListPage.n12ReadListPage = null;
 });
 
 describe('LoginPage, first step', () => {
@@ -231,7 +231,7 @@ describe('LoginPage, SMS step', () => {
     });
     device.state = { pushToken: 'push-token-1', userId: null };
     const reloadCallback = vi.fn();
-    setOpenPackagePageAccessor(() => ({ reloadCallback }));
+    N12ReadListPage.n12ReadListPage = new N12ReadListPage(reloadCallback, {}, 'N12');
     const { container, route } = await reachSmsStep();
     await typeCode(container, CODE);
 

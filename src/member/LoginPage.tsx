@@ -15,12 +15,8 @@ import { loginDeviceState } from './loginDeviceState';
 import { BackArrowIcon, EmailIcon, LockIcon } from './loginIcons';
 import { reloadAfterLogin } from './loginReload';
 import { auth1Address, auth2Address } from './loginRequests';
+import { LOGGED_IN_TEXT, PROGRESS_TEXT, REFUSED_TEXT } from './loginTexts';
 
-const PROGRESS_TEXT = '處理中...';
-/** Shown when a refusal names no reason of its own. */
-const REFUSED_TEXT = '登入失敗，請稍後再試';
-/** Shown when a successful login names no message of its own. */
-const LOGGED_IN_TEXT = '登入成功';
 const CODE_LENGTH = 6;
 const ORANGE = '#f08300';
 const LOGO = `${import.meta.env.BASE_URL}assets/image/korvane-logo-white.svg`;

@@ -29,3 +29,11 @@ export function LockIcon({ size, color }: { size: number; color: string }) {
     </svg>
   );
 }
+
+export function CloseIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg {...svgProps(size)} fill={color}>
+      <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+    </svg>
+  );
+}

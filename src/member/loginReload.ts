@@ -1,5 +1,5 @@
+import { N12ReadListPage } from '../reader/N12ReadListPage';
 import { globals } from '../shell/globals';
-import { openPackagePage } from './openPackagePage';
 
 /**
  * After a member has logged in, every screen that shows members-only content reloads when it
@@ -13,5 +13,5 @@ export function reloadAfterLogin(): void {
   globals.is_reset4_uuid = true;
   globals.is_reset6_uuid = true;
   globals.is_reset7_uuid = true;
-  openPackagePage()?.reloadCallback?.();
+  N12ReadListPage.n12ReadListPage?.reloadCallback?.();
 }
