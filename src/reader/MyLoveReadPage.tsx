@@ -5,6 +5,7 @@ import type { PageObject } from '../toolkit/PageObject';
 import type { ReadLogVariant } from './readerRequests';
 import { StoryByKeyState } from './StoryByKeyState';
 import { hasAudio, storyKey } from './storyFields';
+import { headsetTap, readerPlayerPanel } from '../player/readerPlayerPanel';
 
 /** The reader of one story fetched by the key of `storyList`[`storyIndex`]. */
 export class MyLoveReadPage implements PageObject {
@@ -32,15 +33,16 @@ export class MyLoveReadPageState extends StoryByKeyState<MyLoveReadPage> {
   }
 
   /** The headset button: the player loads the shown story's audio here. */
-  onHeadsetTap(): void {}
+  onHeadsetTap(): void {
+    if (this.shownStory) headsetTap(this, this.shownStory);
+  }
 
   /**
    * The player window hosts the page here, with the reader's player panel over it; null
    * draws the page alone.
    */
   buildPlayerPanel(page: ComponentChild): ComponentChild | null {
-    void page;
-    return null;
+    return readerPlayerPanel(this, page);
   }
 
   build() {

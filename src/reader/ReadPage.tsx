@@ -7,6 +7,7 @@ import { NeighbourCard } from './NeighbourCard';
 import { ReaderState } from './ReaderState';
 import { addFavorite, insertNewsread } from './readerRequests';
 import { hasAudio, relatedStoriesOf, showShareFor, storyKey } from './storyFields';
+import { headsetTap, readerPlayerPanel } from '../player/readerPlayerPanel';
 
 /** Delay between a tap on a neighbour and the step to it. */
 export const STEP_DELAY_MS = 500;
@@ -97,15 +98,16 @@ export class ReadPageState extends ReaderState<ReadPage> {
   }
 
   /** The headset button: the player loads the shown story's audio here. */
-  onHeadsetTap(): void {}
+  onHeadsetTap(): void {
+    if (this.shownStory) headsetTap(this, this.shownStory);
+  }
 
   /**
    * The player window hosts the page here, with the reader's player panel over it; null
    * draws the page alone.
    */
   buildPlayerPanel(page: ComponentChild): ComponentChild | null {
-    void page;
-    return null;
+    return readerPlayerPanel(this, page);
   }
 
   override dispose(): void {

@@ -7,6 +7,7 @@ import { NewsPage, ResearchPage } from './HomeTabPages';
 import { assetUrl, homeUnits } from './homeUnits';
 import { MemberPage } from './MemberPage';
 import { buildMultimediaPage } from './multimediaPage';
+import { homePlayerPanel } from '../player/homePlayerPanel';
 import type { _MyHomePageState } from './MyHomePageState';
 import { PagedView } from './PagedView';
 import { applyReloadRule } from './reloadRule';
@@ -43,7 +44,7 @@ export function buildHome(home: _MyHomePageState): ComponentChild {
     <NewsPage key="news" home={home} />,
     <ResearchPage key="research" home={home} />,
     buildDailyPage(home),
-    buildMultimediaPage(home),
+    homePlayerPanel(home, buildMultimediaPage(home)),
     <MemberPage key="member" home={home} />,
   ];
   return (
