@@ -172,7 +172,7 @@ export class _MyHomePageState extends State<MyHomePage> {
   }
 
   /** Fills the per-tab lists with their 100 slots. */
-  private fillTabSlots(json_Multimedia: unknown[]): void {
+  fillTabSlots(json_Multimedia: unknown[]): void {
     this.researchPages = filled(() => 0);
     this.researchTotalPages = filled(() => 10000);
     this.researchRefreshControllers = filled(() => new RefreshController());

@@ -1,10 +1,15 @@
-import { debugPrint } from '../platform/debugLog';
+import { debugPrint, shortenInLog } from '../platform/debugLog';
 import { pushClient, type PushClient } from '../platform/pushClient';
 import { routes } from './routes';
 import { asText } from './serviceData';
 
 /** The app's id at the push service, a setting of the build. */
 export const PUSH_APP_ID: string = import.meta.env.VITE_PUSH_APP_ID ?? '';
+
+/** Push tokens and ids appear in the log only shortened. */
+function shortenIds(...values: (string | null | undefined)[]): void {
+  for (const value of values) if (value) shortenInLog(value);
+}
 
 const json = (value: unknown) => {
   try {
@@ -64,11 +69,17 @@ export async function init_onesignal(client: PushClient = pushClient()): Promise
     client.addPermissionObserver((change) =>
       debugPrint(`OneSignal permission>>>>>${json(change)}`),
     );
-    client.addSubscriptionObserver((change) => debugPrint(`OneSignal>>>>>${json(change)}`));
+    client.addSubscriptionObserver((change) => {
+      shortenIds(change.from.pushToken, change.to.pushToken);
+      debugPrint(`OneSignal>>>>>${json(change)}`);
+    });
     setTimeout(() => {
       void client
         .getDeviceState()
-        .then((state) => debugPrint(`推播(${json(state)})`))
+        .then((state) => {
+          shortenIds(state.pushToken, state.userId);
+          debugPrint(`推播(${json(state)})`);
+        })
         .catch((error: unknown) => debugPrint(`push device state: ${String(error)}`));
     }, 1000);
   } catch (error) {
