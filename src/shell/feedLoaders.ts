@@ -1,6 +1,7 @@
 import { getStoriesCat1_asp, getStoriesCat2_asp, getStoriesCat_asp } from '../feeds/categoryFeeds';
 import { getStoriesCat_dailynews_asp } from '../feeds/dailyEdition';
 import { getViewpoint_asp } from '../feeds/viewpoints';
+import { getMultimedia2_asp, playerLogTimer } from '../player/multimediaLoaders';
 import type { _MyHomePageState } from './MyHomePageState';
 
 type Home = _MyHomePageState;
@@ -66,4 +67,6 @@ export const feedLoaders: FeedLoaders = {
   getStoriesCat2_asp,
   getViewpoint_asp,
   getStoriesCat_dailynews_asp,
+  getMultimedia2_asp,
+  playerLogTimer,
 };

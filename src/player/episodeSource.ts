@@ -1,0 +1,21 @@
+import { asText } from '../shell/serviceData';
+import type { EpisodeItem } from '../shell/serviceTypes';
+import type { AudioSource } from './audioPlayer';
+
+/**
+ * The playlist entry of an audio episode: its "link", with the media item that the lock screen
+ * and the notification show (the category as title, the episode title as album, its picture
+ * address unchanged).
+ */
+export function episodeSource(entry: EpisodeItem): AudioSource {
+  return {
+    url: asText(entry.link),
+    tag: {
+      id: asText(entry.id),
+      title: asText(entry.cat_name),
+      album: asText(entry.title),
+      artUri: asText(entry.img),
+      playable: true,
+    },
+  };
+}

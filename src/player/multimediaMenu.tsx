@@ -1,0 +1,131 @@
+import { debugPrint } from '../platform/debugLog';
+import { preferences } from '../platform/preferences';
+import { listField } from '../platform/replyShape';
+import { globals } from '../shell/globals';
+import { placeholderList } from '../shell/placeholderList';
+import { exchange } from '../shell/serviceExchange';
+import { asText } from '../shell/serviceData';
+import type { JsonMap } from '../shell/serviceTypes';
+import { loadingOverlay } from '../toolkit/loadingOverlay';
+import { TabController } from '../toolkit/tabController';
+import type { MultimediaHome } from './multimediaHome';
+import { getMultimedia_cat_asp, multimediaIndexAddress, startAfresh } from './multimediaPages';
+
+/** The multimedia tab selected last, and its category id. */
+export const SAVED_MULTIMEDIA_TAB = 'getMultimedia_index 切換tab';
+export const SAVED_MULTIMEDIA_CAT = 'getCustommenuLevel1List_Cat_checked_tab_getMultimedia_index';
+
+/** Tabs the per-tab slots hold; menu entries past them are not listed. */
+const MAX_TABS = 100;
+
+function logError(error: unknown): void {
+  debugPrint(`error: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+async function savedTab(): Promise<number | null> {
+  try {
+    return await preferences().getInt(SAVED_MULTIMEDIA_TAB);
+  } catch (error) {
+    logError(error);
+    return null;
+  }
+}
+
+/** The newest menu load of each home screen; an older menu reply is dropped. */
+const latestMenuLoad = new WeakMap<MultimediaHome, number>();
+
+/**
+ * `getMultimedia2_asp`: fetches the multimedia menu, starts every tab afresh (titles, ids,
+ * placeholders, flags, stored replies, page counters), selects the tab chosen last (the index
+ * page when it is gone) and loads it with its category in the new menu.
+ */
+export async function getMultimedia2_asp(home: MultimediaHome): Promise<void> {
+  const ticket = (latestMenuLoad.get(home) ?? 0) + 1;
+  latestMenuLoad.set(home, ticket);
+  let menu: JsonMap[] | null = null;
+  await exchange(
+    { url: multimediaIndexAddress(), quiet: true, otherStatus: 'keep' },
+    {
+      reply: (json) => {
+        if (latestMenuLoad.get(home) !== ticket) {
+          debugPrint('multimedia menu: an older reply is dropped');
+          return;
+        }
+        rebuildTabs(home);
+        menu = (listField(json, 'menu') as JsonMap[]).slice(0, MAX_TABS);
+      },
+    },
+  );
+  const entries = menu as JsonMap[] | null;
+  if (entries === null) return;
+  for (const entry of entries) {
+    home.multimediaTitles.push(asText(entry.cat_name));
+    home.multimediaCatIds.push(asText(entry.cat_id));
+    home.multimediaTabViews.push(placeholderList());
+    home.first_time_call_api_getMultimedia_index.push(false);
+    home.multimediaEpisodeWidgets.push([]);
+  }
+  const count = entries.length;
+  const stored = await savedTab();
+  let start = stored ?? 0;
+  if (!Number.isInteger(start) || start < 0 || start > count - 1) start = 0;
+  if (latestMenuLoad.get(home) !== ticket) return;
+
+  const old = globals.tabController_getMultimedia_index;
+  const controller = new TabController(count, count === 0 ? 0 : start);
+  controller.addListener(() => void onPositionChange_getMultimedia_index(home));
+  globals.tabController_getMultimedia_index = controller;
+  old.dispose();
+  home.multimediaPageController.jumpToPage(start);
+  home.lastMultimediaTab = start;
+  home.setState();
+  if (count === 0) return;
+
+  home.first_time_call_api_getMultimedia_index[start] = true;
+  // The start tab loads its category in this menu, so it never shows another category's
+  // episodes when the menu's order has changed since the choice was stored.
+  const loaded = await getMultimedia_cat_asp(home, home.multimediaCatIds[start], start);
+  if (!loaded) return;
+  void loadingOverlay.dismiss();
+  home.setState();
+}
+
+/** Empties the per-tab lists and every stored reply; page counters go back to 1. */
+function rebuildTabs(home: MultimediaHome): void {
+  startAfresh(home);
+  home.multimediaTitles.length = 0;
+  home.multimediaCatIds.length = 0;
+  home.multimediaTabViews.length = 0;
+  home.first_time_call_api_getMultimedia_index.length = 0;
+  home.multimediaEpisodeWidgets.length = 0;
+  globals.json_Multimedia.fill(null);
+  home.multimediaPages.fill(1);
+}
+
+/**
+ * `onPositionChange_getMultimedia_index`: the listener of the category tabs. Shows the tab
+ * chosen, stores the choice and loads the tab at its first selection since the menu load.
+ */
+export async function onPositionChange_getMultimedia_index(home: MultimediaHome): Promise<void> {
+  const controller = globals.tabController_getMultimedia_index;
+  let index = controller.index;
+  if (index === home.lastMultimediaTab) return;
+  home.lastMultimediaTab = index;
+  home.multimediaPageController.jumpToPage(index);
+  home.setState();
+  try {
+    const store = preferences();
+    await store.setInt(SAVED_MULTIMEDIA_TAB, globals.tabController_getMultimedia_index.index);
+    index = globals.tabController_getMultimedia_index.index;
+    await store.setString(SAVED_MULTIMEDIA_CAT, home.multimediaCatIds[index] ?? '');
+  } catch (error) {
+    logError(error);
+  }
+  // A menu load meanwhile has replaced the tabs; its own start decides what loads.
+  if (globals.tabController_getMultimedia_index !== controller) return;
+  index = controller.index;
+  if (home.first_time_call_api_getMultimedia_index[index] === true) return;
+  home.first_time_call_api_getMultimedia_index[index] = true;
+  await getMultimedia_cat_asp(home, home.multimediaCatIds[index] ?? '', index);
+  home.setState();
+}

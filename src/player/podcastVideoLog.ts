@@ -1,0 +1,29 @@
+import { debugPrint } from '../platform/debugLog';
+import { isJsonObject } from '../platform/replyShape';
+import { globals } from '../shell/globals';
+import { addressOf } from '../shell/serviceAddress';
+import { exchange, resultIs, type ExchangeOutcome } from '../shell/serviceExchange';
+
+/**
+ * `savePodcastLog_video_http`: records that a video was opened ("saveVideoLog.asp", with
+ * neither "ver" nor "fs"). Nobody waits for it; failures reach the debug log only.
+ */
+export function savePodcastLog_video_http(videoId: string): Promise<ExchangeOutcome> {
+  return exchange(
+    {
+      url: addressOf(globals.CompanyUrl, 'saveVideoLog.asp', [
+        ['id', globals.UUID],
+        ['video_id', videoId],
+      ]),
+      headers: { 'Content-type': 'application/json' },
+      quiet: true,
+      replyPrefix: 'saveVideoLog.asp(回應):',
+    },
+    {
+      reply(json) {
+        if (!isJsonObject(json)) throw new Error('reply is not a JSON object');
+        debugPrint(`saveVideoLog.asp result 1: ${resultIs(json, '1')}`);
+      },
+    },
+  );
+}
