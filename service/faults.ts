@@ -1,3 +1,6 @@
+import type { FastifyReply } from 'fastify';
+import { failureEnvelope } from './operations';
+
 /**
  * Test-mode fault plan: the next N replies of an operation go wrong in a chosen way, so browser
  * tests can show how the app copes with a slow, failing or odd service.
@@ -77,3 +80,27 @@ export class FaultPlan {
 /** The body of a reply "of the wrong shape": JSON, but none of the keys the app reads. */
 export const WRONG_SHAPE_BODY = { unexpected: ['這不是預期的回應格式'] };
 export const NOT_JSON_BODY = '<html><body>Service Unavailable</body></html>';
+
+/**
+ * Sends the faulty reply, or waits first for a slow one; true when the reply has been sent. A
+ * wrong-shape fault lets the operation run (its effects happen) and replaces only its reply.
+ */
+export async function applyFault(
+  faults: FaultPlan,
+  fault: Fault,
+  reply: FastifyReply,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'slow':
+      await faults.wait(fault.delayMs);
+      return false;
+    case 'status500':
+      reply.code(500).send(failureEnvelope('服務暫時無法使用'));
+      return true;
+    case 'notJson':
+      reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON_BODY);
+      return true;
+    case 'wrongShape':
+      return false;
+  }
+}

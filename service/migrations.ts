@@ -101,4 +101,8 @@ export const migrations: Migration[] = [
     ) STRICT;
     `,
   },
+  {
+    name: 'texted codes are kept in memory only',
+    up: 'DROP TABLE sms_outbox',
+  },
 ];

@@ -26,9 +26,11 @@ import {
   DEFAULT_REQUIRED_VERSION,
 } from './settings';
 import { seedMembers } from './members/seedMembers';
-import { FaultPlan, NOT_JSON_BODY, WRONG_SHAPE_BODY, type Fault } from './faults';
+import { applyFault, FaultPlan, WRONG_SHAPE_BODY } from './faults';
 import { registerMediaHost } from './media/mediaHost';
 import { registerWebHost } from './web/webHost';
+import { SmsOutbox } from './members/smsOutbox';
+import { registerSmsOutboxPage } from './members/smsOutboxPage';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -49,6 +51,8 @@ export interface ServerOptions {
   /** Passwords of the seeded members (settings with documented defaults). */
   demoPassword?: string;
   readerPassword?: string;
+  /** The time in milliseconds; tests move it to expire login codes. */
+  clock?: () => number;
 }
 
 declare module 'fastify' {
@@ -59,6 +63,9 @@ declare module 'fastify' {
     requestLog: RequestLog | null;
     /** Present in test mode only. */
     faults: FaultPlan | null;
+    /** The texted login codes; present while the SMS outbox page is on. */
+    sms: SmsOutbox | null;
+    clock: () => number;
   }
   interface FastifyRequest {
     loggedRequest: LoggedRequest | null;
@@ -115,6 +122,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const faults = settings.testMode ? new FaultPlan() : null;
   server.decorate('faults', faults);
   server.addHook('preClose', async () => faults?.release());
+  const clock = options.clock ?? Date.now;
+  server.decorate('clock', clock);
+  server.decorate('sms', settings.smsOutbox ? new SmsOutbox(clock) : null);
   server.decorateRequest('loggedRequest', null);
   server.addHook('onClose', async () => db.close());
 
@@ -164,6 +174,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mountOperations(server, options.operations ?? defaultOperations);
   registerMediaHost(server);
   registerWebHost(server);
+  if (server.sms) registerSmsOutboxPage(server, server.sms);
   await serveApp(server, resolve(options.staticDir ?? 'dist'));
   return server;
 }
@@ -202,30 +213,6 @@ function mountOperations(server: FastifyInstance, registry: OperationRegistry): 
         return fault?.kind === 'wrongShape' ? WRONG_SHAPE_BODY : result;
       },
     });
-  }
-}
-
-/**
- * Sends the faulty reply, or waits first for a slow one; true when the reply has been sent. A
- * wrong-shape fault lets the operation run (its effects happen) and replaces only its reply.
- */
-export async function applyFault(
-  faults: FaultPlan,
-  fault: Fault,
-  reply: FastifyReply,
-): Promise<boolean> {
-  switch (fault.kind) {
-    case 'slow':
-      await faults.wait(fault.delayMs);
-      return false;
-    case 'status500':
-      reply.code(500).send(failureEnvelope('服務暫時無法使用'));
-      return true;
-    case 'notJson':
-      reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON_BODY);
-      return true;
-    case 'wrongShape':
-      return false;
   }
 }
 

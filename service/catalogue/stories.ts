@@ -80,9 +80,9 @@ function styleAt(index: number, slideShows: boolean): string {
   return 'B';
 }
 
-/** Members-only by position: the third story of every category and a few more. */
+/** Members-only by position: the third story of every category and a few more (the 17th is a slide show where a category has them). */
 export function isMembersOnlyAt(index: number): boolean {
-  return index === 2 || index === 11 || index % 13 === 6;
+  return index === 2 || index === 11 || index === 16 || index % 13 === 6;
 }
 
 function makeStory(
