@@ -68,6 +68,8 @@ export function ZoomableImage({ src, heroTag }: { src: string | null; heroTag: s
         src={src}
         fit="contain"
         style={{
+          // Drawn from the start: a lazy picture that is not laid out is never fetched.
+          display: 'block',
           width: '100%',
           height: '100%',
           transform: `scale(${scale})`,
