@@ -20,3 +20,7 @@ import './operations/copyright';
 import './operations/privacy';
 import './operations/auth1';
 import './operations/auth2';
+import './operations/getMultimedia_index';
+import './operations/getMultimedia_cat';
+import './operations/savePodcastVideoLog';
+import './operations/saveVideoLog';

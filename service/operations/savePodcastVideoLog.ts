@@ -1,0 +1,70 @@
+import { registerOperation } from '../operations';
+import { BadInput } from '../input';
+import { clipSeconds } from '../media/audioClips';
+import { savePlayLog } from '../device/playLogs';
+
+interface PodcastLogRequest {
+  UUID: string;
+  PODCAST: {
+    PODCAST_KEY: string;
+    START_TIME: string;
+    END_TIME: string;
+    LOG_DATE: string;
+    STATUS: string;
+  }[];
+}
+
+const text = (maxLength: number, pattern?: string) => ({
+  type: 'string',
+  maxLength,
+  ...(pattern ? { pattern } : {}),
+});
+
+/** The play log: where a device got to in an episode (or a story's audio), and "finish". */
+registerOperation<unknown, PodcastLogRequest>('savePodcastVideoLog.asp', {
+  method: 'POST',
+  body: {
+    type: 'object',
+    required: ['UUID', 'PODCAST'],
+    properties: {
+      UUID: text(64, '^[A-Za-z0-9-]{1,64}$'),
+      PODCAST: {
+        type: 'array',
+        minItems: 1,
+        maxItems: 20,
+        items: {
+          type: 'object',
+          required: ['PODCAST_KEY', 'START_TIME', 'END_TIME', 'LOG_DATE', 'STATUS'],
+          properties: {
+            PODCAST_KEY: text(80),
+            START_TIME: text(10, '^\\d{1,9}$'),
+            END_TIME: text(10, '^\\d{1,9}$'),
+            LOG_DATE: text(30),
+            STATUS: { type: 'string', enum: ['', 'finish'] },
+          },
+        },
+      },
+    },
+  },
+  handler: ({ body, db, request }) => {
+    const unknown = body.PODCAST.filter((entry) => clipSeconds(entry.PODCAST_KEY) === null);
+    if (unknown.length > 0) throw new BadInput(`找不到這個節目：${unknown[0].PODCAST_KEY}`);
+    const now = request.server.clock();
+    db.transaction(() => {
+      for (const entry of body.PODCAST) {
+        savePlayLog(
+          db,
+          body.UUID,
+          {
+            key: entry.PODCAST_KEY,
+            endSeconds: Number(entry.END_TIME),
+            status: entry.STATUS,
+            logDate: entry.LOG_DATE,
+          },
+          now,
+        );
+      }
+    })();
+    return { result: '1', alertMessage: '' };
+  },
+});
