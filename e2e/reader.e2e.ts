@@ -85,6 +85,11 @@ describe('article reader', () => {
     );
     expect(await readLogKeys(2)).toEqual([`${keys[1]}:A`, `${keys[2]}:A`]);
     expect(await page.locator('.kv-neighbour-previous').count()).toBe(1);
+    await page.$eval('.kv-read-page .kv-article-list', (list) =>
+      list.scrollTo(0, list.scrollHeight),
+    );
+    await page.waitForTimeout(300);
+    await stack.screenshot('reader-article-end');
     expect(stack.problems.pageErrors).toEqual([]);
   });
 

@@ -17,6 +17,12 @@ import './reader.css';
 
 const bodyStyles = new Map<number, TagStyles>();
 
+/**
+ * A network picture is laid out from the start: Chromium never fetches a lazy picture that
+ * is not laid out (display: none), so a hidden loading picture would wait for ever.
+ */
+export const SHOWN = { display: 'block' } as const;
+
 /** The body's styles: 16/360 of the width, table rows ruled grey, header cells grey. */
 export function articleBodyStyles(): TagStyles {
   const size = Math.round(w(16) * 100) / 100;
@@ -104,7 +110,7 @@ function RelatedCard({
       <NetworkImage
         src={rowPictureAddress(story)}
         fit={fit}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        style={{ ...SHOWN, position: 'absolute', inset: 0, width: '100%', height: '100%' }}
         error={<div style={{ position: 'absolute', inset: 0 }}>{defaultImageBox()}</div>}
       />
       <span
@@ -319,7 +325,7 @@ export function ArticleView(props: ArticleViewProps) {
       >
         <NetworkImage
           src={picture}
-          style={{ height: '100%', width: 'auto', maxWidth: 'none' }}
+          style={{ ...SHOWN, height: '100%', width: 'auto', maxWidth: 'none' }}
           error={<DefaultPicture style="width:100%;height:100%" />}
         />
       </div>

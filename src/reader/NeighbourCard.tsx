@@ -2,7 +2,7 @@ import { asText } from '../shell/serviceData';
 import type { StoryItem } from '../shell/serviceTypes';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
-import { DateLine } from './ArticleView';
+import { DateLine, SHOWN } from './ArticleView';
 import { DefaultPicture, imageProgressPlaceholder } from '../feeds/pictureBoxes';
 import { ReaderIcon } from './readerIcons';
 import { rowPictureAddress } from './storyFields';
@@ -70,7 +70,7 @@ export function NeighbourCard({
         >
           <NetworkImage
             src={rowPictureAddress(story)}
-            style={{ width: '100%', height: '100%' }}
+            style={{ ...SHOWN, width: '100%', height: '100%' }}
             placeholder={imageProgressPlaceholder()}
             error={<DefaultPicture style="width:100%;height:100%" />}
           />

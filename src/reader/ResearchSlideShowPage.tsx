@@ -8,7 +8,7 @@ import { NetworkImage } from '../toolkit/NetworkImage';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { h, w } from '../toolkit/layoutUnits';
-import { articleBodyStyles, CircleButton, DateLine } from './ArticleView';
+import { articleBodyStyles, CircleButton, DateLine, SHOWN } from './ArticleView';
 import { Carousel, CarouselController } from './Carousel';
 import { DefaultPicture } from '../feeds/pictureBoxes';
 import { addFavorite, insertNewsread } from './readerRequests';
@@ -122,7 +122,7 @@ export class ResearchSlideShowPageState extends State<ResearchSlideShowPage> {
         <MeasuredBox onHeight={(height) => this.onPictureHeight(index, height)}>
           <NetworkImage
             src={slideAddress(map.img)}
-            style={{ width: '100%', height: 'auto', display: 'block' }}
+            style={{ ...SHOWN, width: '100%', height: 'auto' }}
             error={<DefaultPicture style={`width:100%;height:${h(125)}px`} />}
           />
         </MeasuredBox>

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { NetworkImage } from '../toolkit/NetworkImage';
+import { SHOWN } from './ArticleView';
 import { clampZoom, zoomLimits } from './zoomLimits';
 
 function distance(points: Map<number, { x: number; y: number }>): number {
@@ -68,8 +69,7 @@ export function ZoomableImage({ src, heroTag }: { src: string | null; heroTag: s
         src={src}
         fit="contain"
         style={{
-          // Drawn from the start: a lazy picture that is not laid out is never fetched.
-          display: 'block',
+          ...SHOWN,
           width: '100%',
           height: '100%',
           transform: `scale(${scale})`,

@@ -1,5 +1,6 @@
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h } from '../toolkit/layoutUnits';
+import { SHOWN } from './ArticleView';
 import { DefaultPicture, imageProgressPlaceholder } from '../feeds/pictureBoxes';
 
 const square = () => ({ width: `${h(70)}px`, height: `${h(70)}px`, borderRadius: '8px' });
@@ -19,7 +20,7 @@ export function thumbnailImageBox(src: string | null) {
     <NetworkImage
       src={src}
       class="kv-thumbnail"
-      style={{ ...square(), flex: 'none' }}
+      style={{ ...SHOWN, ...square(), flex: 'none' }}
       placeholder={imageProgressPlaceholder()}
       error={thumbnailErrorBox()}
     />
