@@ -57,10 +57,12 @@ describe('startQrScanner', () => {
       onPermissionSet,
       mediaDevices: { getUserMedia },
     });
-    expect(getUserMedia).toHaveBeenCalledWith({
-      audio: false,
-      video: { facingMode: { ideal: 'environment' } },
-    });
+    await vi.waitFor(() =>
+      expect(getUserMedia).toHaveBeenCalledWith({
+        audio: false,
+        video: { facingMode: { ideal: 'environment' } },
+      }),
+    );
     scanner.dispose();
     open({ getTracks: () => [{ stop: stopTrack }] } as unknown as MediaStream);
     await vi.waitFor(() => expect(stopTrack).toHaveBeenCalled());

@@ -68,6 +68,9 @@ export function startQrScanner({
   };
 
   const open = async () => {
+    // The answer always comes after the controller has been handed out.
+    await Promise.resolve();
+    if (disposed) return;
     if (!mediaDevices?.getUserMedia) {
       // No camera interface at all (an insecure page, an old browser): nothing to allow.
       onPermissionSet(false);

@@ -63,7 +63,8 @@ export const routes = {
     ),
   openLoginPage: (transition: RouteTransition = 'bottom') =>
     pushLazy(() => import('../member/LoginPage').then((m) => new m.LoginPage()), transition),
-  openQrPage: (pageTitle: string) => pushLazy(placeholder(pageTitle), 'right'),
+  openQrPage: (pageTitle: string) =>
+    pushLazy(() => import('../member/QrPage').then((m) => new m.QrPage(pageTitle)), 'right'),
   openOperatingPage: () =>
     pushLazy(() => import('../member/OperatingPage').then((m) => new m.OperatingPage()), 'right'),
   openUpdatePage: (updateResult: string, updateMessage: string) =>
