@@ -4,20 +4,14 @@ import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
 import { memoryPreferences, usePreferences, type PreferenceStore } from '../platform/preferences';
 import { N12ReadListPage } from '../reader/N12ReadListPage';
+import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
 import { globals } from '../shell/globals';
 import { navigator, NavigatorHost } from '../toolkit/Navigator';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { LoginPage, type LoginPageState } from './LoginPage';
 
-const overlay = vi.hoisted(() => ({
-  showProgress: vi.fn(async () => {}),
-  showError: vi.fn(async () => {}),
-  showSuccess: vi.fn(async () => {}),
-  showToast: vi.fn(async () => {}),
-  dismiss: vi.fn(async () => {}),
-}));
-vi.mock('../toolkit/loadingOverlay', () => ({ loadingOverlay: overlay }));
+vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
 
 const device = vi.hoisted(() => ({
   state: { pushToken: null as string | null, userId: null as string | null },
@@ -102,7 +96,7 @@ beforeEach(() => {
   undo = [setLogSink((line) => lines.push(line))];
   store = memoryPreferences();
   usePreferences(store);
-  Object.values(overlay).forEach((fn) => fn.mockClear());
+  clearOverlayMock();
   device.state = { pushToken: null, userId: null };
   globals.CompanyUrl = 'https://svc.test/webservice/app-Tessaro/v3.00';
   globals.UUID = '0123456789ABCDEF0123456789ABCDEF';

@@ -14,7 +14,7 @@ import { credentialsProblem } from './loginChecks';
 import { loginDeviceState } from './loginDeviceState';
 import { BackArrowIcon, EmailIcon, LockIcon } from './loginIcons';
 import { reloadAfterLogin } from './loginReload';
-import { auth1Address, auth2Address } from './loginRequests';
+import { auth1Address, auth2Address, loginExchange } from './loginRequests';
 import { LOGGED_IN_TEXT, PROGRESS_TEXT, REFUSED_TEXT } from './loginTexts';
 
 const CODE_LENGTH = 6;
@@ -77,31 +77,21 @@ export class LoginPageState extends State<LoginPage> {
       void loadingOverlay.showError(problem);
       return;
     }
-    await exchange(
-      {
-        url: auth1Address(email, password),
-        progress: { text: PROGRESS_TEXT, mask: true },
-        handlerShowsMessage: true,
-        privateRequest: true,
-        otherStatus: 'bodyError',
-        showReplyErrors: true,
+    await exchange(loginExchange(auth1Address(email, password), 'bodyError', PROGRESS_TEXT), {
+      reply: (json) => {
+        const reply = asObject(json);
+        if (!resultIs(reply, '1')) {
+          void loadingOverlay.showError(textOf(reply, REFUSED_TEXT));
+          return;
+        }
+        this.firstReply = reply;
+        void loadingOverlay.dismiss();
+        this.setState(() => {
+          if (!this.smsStep) this.clearCode();
+          this.smsStep = true;
+        });
       },
-      {
-        reply: (json) => {
-          const reply = asObject(json);
-          if (!resultIs(reply, '1')) {
-            void loadingOverlay.showError(textOf(reply, REFUSED_TEXT));
-            return;
-          }
-          this.firstReply = reply;
-          void loadingOverlay.dismiss();
-          this.setState(() => {
-            if (!this.smsStep) this.clearCode();
-            this.smsStep = true;
-          });
-        },
-      },
-    );
+    });
   }
 
   /** Second step: "auth2.asp" with the code; success stores the account and closes the page. */
@@ -111,12 +101,8 @@ export class LoginPageState extends State<LoginPage> {
     await loadingOverlay.showProgress(PROGRESS_TEXT, { mask: true });
     const device = await loginDeviceState();
     await exchange(
-      {
-        url: auth2Address(email, password, device, smsKey),
-        privateRequest: true,
-        otherStatus: 'emptyError',
-        showReplyErrors: true,
-      },
+      // The progress form is already up: the device state was read behind it.
+      loginExchange(auth2Address(email, password, device, smsKey), 'emptyError'),
       {
         reply: async (json) => {
           const reply = asObject(json);

@@ -4,20 +4,14 @@ import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
 import type { QrScannerController } from '../platform/qrScanner';
 import { QR_CHECK_POSITIONS, QR_CODE_LENGTH, QR_SUM_POSITIONS } from '../shared/qrCode';
+import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
 import { globals } from '../shell/globals';
 import { StateHost } from '../toolkit/StateHost';
 import { GlobalKey } from '../toolkit/GlobalKey';
 import { cutOutSize } from './qrCameraView';
 import { QrPage, QrPageState, SEND_PAUSE_MS } from './QrPage';
 
-const overlay = vi.hoisted(() => ({
-  showProgress: vi.fn(async () => {}),
-  showError: vi.fn(async () => {}),
-  showSuccess: vi.fn(async () => {}),
-  showToast: vi.fn(async () => {}),
-  dismiss: vi.fn(async () => {}),
-}));
-vi.mock('../toolkit/loadingOverlay', () => ({ loadingOverlay: overlay }));
+vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
 
 /** A code of the site's form: figure `n` at each summed place, their sum as the check. */
 function siteCode(n: number, filler = 'K'): string {
@@ -45,7 +39,7 @@ beforeEach(() => {
       return answer();
     }),
   ];
-  Object.values(overlay).forEach((fn) => fn.mockClear());
+  clearOverlayMock();
   globals.WebHostUrl = 'https://www.korvane.test';
   globals.UUID = '0123456789ABCDEF0123456789ABCDEF';
 });

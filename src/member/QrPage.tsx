@@ -10,6 +10,7 @@ import { navigator } from '../toolkit/Navigator';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { CloseIcon } from './loginIcons';
+import { loginExchange } from './loginRequests';
 import { LOGGED_IN_TEXT, REFUSED_TEXT } from './loginTexts';
 import { cutOutSize, QrCameraView } from './qrCameraView';
 import { qrLoginAddress, qrLoginRefused } from './qrLogin';
@@ -71,15 +72,8 @@ export class QrPageState extends State<QrPage> {
 
   async ajax4QRCodeUpdate_asp(code: string): Promise<void> {
     await exchange(
-      {
-        url: qrLoginAddress(code),
-        progress: { text: '驗證中...', mask: true },
-        handlerShowsMessage: true,
-        // A login code: kept out of the log, the browser's cache and the referrer.
-        privateRequest: true,
-        otherStatus: 'bodyError',
-        showReplyErrors: true,
-      },
+      // A login code, exchanged privately like the member login's credentials.
+      loginExchange(qrLoginAddress(code), 'bodyError', '驗證中...'),
       {
         reply: (json) => {
           const reply = asObject(json);

@@ -1,6 +1,7 @@
 import { platformCode } from '../platform/platformCode';
 import { globals } from '../shell/globals';
 import { addressOf, SERVICE_VERSION } from '../shell/serviceAddress';
+import type { OtherStatusHandling, ServiceExchange } from '../shell/serviceExchange';
 
 /** What the push client knows of this device; absent values are sent as the text "null". */
 export interface LoginDeviceState {
@@ -37,4 +38,23 @@ export function auth2Address(
     ['smskey', smsKey],
     ...tail(),
   ]);
+}
+
+/**
+ * How the logins exchange: kept out of the log, the browser's cache and the referrer, reply
+ * errors shown, and the reply handler shows the outcome (so the progress stays until then).
+ */
+export function loginExchange(
+  url: string,
+  otherStatus: OtherStatusHandling,
+  progressText?: string,
+): ServiceExchange {
+  return {
+    url,
+    ...(progressText === undefined ? {} : { progress: { text: progressText, mask: true } }),
+    handlerShowsMessage: true,
+    privateRequest: true,
+    otherStatus,
+    showReplyErrors: true,
+  };
 }
