@@ -8,7 +8,7 @@ import { State } from '../toolkit/State';
 import { StateHost } from '../toolkit/StateHost';
 import { FlingArea } from './FlingArea';
 import type { Fling } from './fling';
-import { AlignmentAnimation, BOTTOM_RIGHT, TweenAnimation } from './pipAnimations';
+import { AlignmentAnimation, BOTTOM_RIGHT, pipFrameClock, TweenAnimation } from './pipAnimations';
 import { getPlayer1 } from './player1';
 import './pip.css';
 
@@ -52,14 +52,14 @@ export class _PIPStackState extends State<PIPStack> {
 
   override initState(): void {
     debugPrint('initState()');
-    this.alignmentAnimationController = new AnimationController(PIP_ANIMATION_MS);
+    this.alignmentAnimationController = new AnimationController(PIP_ANIMATION_MS, pipFrameClock());
     this.alignmentAnimationController.addListener(() =>
       this.setState(() => {
         globals.currentAlignment = this.alignmentAnimation.value;
       }),
     );
     this.alignmentAnimation = new AlignmentAnimation(this.alignmentAnimationController);
-    this.pipWindowSizeController = new AnimationController(PIP_ANIMATION_MS);
+    this.pipWindowSizeController = new AnimationController(PIP_ANIMATION_MS, pipFrameClock());
     this.pipWindowSizeController.addListener(() => {
       const v = this.pipWindowAnimation.value;
       const { shrunkWidth, shrunkHeight } = this.widget;
@@ -116,14 +116,16 @@ export class _PIPStackState extends State<PIPStack> {
     void this.back();
   }
 
-  private onMiniFling = (fling: Fling): void => {
+  /** A fling on the mini window: down closes, up expands. */
+  miniFling = (fling: Fling): void => {
     this.setState(() => {
       if (fling.velocity > 0) this.close();
       else this.expand();
     });
   };
 
-  private onHeaderFling = (fling: Fling): void => {
+  /** A fling on the expanded header: down or right shrinks (or closes when idle), up expands. */
+  headerFling = (fling: Fling): void => {
     this.setState(() => {
       if (fling.axis === 'horizontal' && fling.velocity < 0) return;
       if (fling.axis === 'vertical' && fling.velocity < 0) {
@@ -168,7 +170,7 @@ export class _PIPStackState extends State<PIPStack> {
       <div class="kv-pip-expanded" data-testid="pip-expanded">
         <FlingArea
           axes="both"
-          onFling={this.onHeaderFling}
+          onFling={this.headerFling}
           testId="pip-header"
           class="kv-pip-header"
           style={{
@@ -197,7 +199,7 @@ export class _PIPStackState extends State<PIPStack> {
     return (
       <FlingArea
         axes="vertical"
-        onFling={this.onMiniFling}
+        onFling={this.miniFling}
         testId="pip-mini"
         class="kv-pip-mini"
         style={{
