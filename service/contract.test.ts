@@ -64,6 +64,62 @@ const contracts: [string, Record<string, string | number>, Shape][] = [
     { id, page: 0, cat: '41', ...common },
     { researchPackages: [{ title: 'string', stories: [STORY_ITEM] }] },
   ],
+  ['getStory.asp', { id, Newskey: '2026000001', Q: '', ...common }, { stories: [STORY_ITEM] }],
+  ['insert_newsread.asp', { id, newskey: '2026000001', ct: 'A', ...common }, RESULT_REPLY],
+  ['getAddFavorite.asp', { id, action: 'A', Newskey: '2026000001', ...common }, RESULT_REPLY],
+  [
+    'getPackages.asp',
+    { id, packageid: 'R22-1', cat: '22', ...common },
+    {
+      packages: [
+        { packageId: 'string|number', title: 'string', desc: 'string', stories: [STORY_ITEM] },
+      ],
+    },
+  ],
+  [
+    'auth1.asp',
+    { id: 'demo@korvane.test', pw: 'wrong', uuid: id, PL: 'AP', ...common },
+    RESULT_REPLY,
+  ],
+  [
+    'auth2.asp',
+    {
+      id: 'demo@korvane.test',
+      pw: 'wrong',
+      token: 'T',
+      playerid: 'P',
+      smskey: '123456',
+      uuid: id,
+      PL: 'IP',
+      ...common,
+    },
+    RESULT_REPLY,
+  ],
+  ['saveVideoLog.asp', { id, video_id: 'E10301' }, RESULT_REPLY],
+  ['getSearchPopularKeyword.asp', { id, ...common }, { keywords: [{ keyword: 'string' }] }],
+  [
+    'getSearchResult.asp',
+    { id, Q: '台積電', cat: '10', days: '', page: 0, ...common },
+    { page: 'string', totalPage: 'number', stories: [STORY_ITEM] },
+  ],
+  [
+    'getFavorite.asp',
+    { id, page: -1, ...common },
+    { page: 'string', totalPage: 'number', stories: 'list' },
+  ],
+  [
+    'getKeywordResult.asp',
+    { id, page: -1, showType: 'byDate', ...common },
+    { totalPage: 'number', keywordPackage: [{ stories: 'list' }] },
+  ],
+  ['getEditFavorite.asp', { id, action: 'D', favorite_id: '2026000001', ...common }, RESULT_REPLY],
+  ['getKeywordList.asp', { id, ...common }, { keywords: 'list' }],
+  ['getPopularKeyword.asp', { id, ...common }, { keywords: [{ id: 'string', keyword: 'string' }] }],
+  [
+    'setKeywordList.asp',
+    { id, action: 'A', keywordid: 'K01', title: 'AI', ...common },
+    { keywords: 'list' },
+  ],
 ];
 
 describe('operation contracts', () => {
@@ -72,17 +128,18 @@ describe('operation contracts', () => {
     expectShape(await callJson(server, operation, parts), shape);
   });
 
-  it.each(contracts.map(([operation, parts]) => [operation, parts] as const))(
-    '%s without a device identifier is a 400 envelope',
-    async (operation, parts) => {
-      const server = await startService();
-      const rest = Object.fromEntries(
-        Object.entries(parts).filter(([key]) => key !== 'id' && key !== 'uuid'),
-      );
-      const reply = await call(server, operation, rest);
-      expect(reply.statusCode).toBe(400);
-      expectShape(reply.json(), RESULT_REPLY);
-      expect(reply.json().result).toBe('0');
-    },
-  );
+  it.each(
+    contracts
+      .filter(([operation]) => !operation.startsWith('auth'))
+      .map(([operation, parts]) => [operation, parts] as const),
+  )('%s without a device identifier is a 400 envelope', async (operation, parts) => {
+    const server = await startService();
+    const rest = Object.fromEntries(
+      Object.entries(parts).filter(([key]) => key !== 'id' && key !== 'uuid'),
+    );
+    const reply = await call(server, operation, rest);
+    expect(reply.statusCode).toBe(400);
+    expectShape(reply.json(), RESULT_REPLY);
+    expect(reply.json().result).toBe('0');
+  });
 });
