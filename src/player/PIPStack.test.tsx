@@ -32,7 +32,10 @@ function window(closeCallback = vi.fn(), pipEnabled = true) {
 }
 
 const mounted = () => globals.PIPStack_key.currentState as _PIPStackState;
-const run = (ms = 320) => act(() => vi.advanceTimersByTime(ms));
+const run = (ms = 320) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const down = { axis: 'vertical', velocity: 800 } as const;
 const up = { axis: 'vertical', velocity: -800 } as const;
 

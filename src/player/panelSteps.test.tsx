@@ -61,7 +61,9 @@ describe('player panel steps', () => {
     mountWindow();
     await episodePlaying(true);
     act(() => arrowDownStep(host, postPlayLog));
-    act(() => vi.advanceTimersByTime(320));
+    act(() => {
+      vi.advanceTimersByTime(320);
+    });
     expect(globals.isInSmallMode).toBe(true);
     expect(globals.isEnabled).toBe(true);
     expect(globals.pipWindowSizeController?.value).toBe(1);
@@ -74,7 +76,9 @@ describe('player panel steps', () => {
     await episodePlaying(false);
     globals.isInSmallMode = true;
     act(() => arrowDownStep(host, postReaderPlayLog));
-    await act(() => vi.advanceTimersByTimeAsync(320));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(320);
+    });
     expect(globals.isEnabled).toBe(false);
     expect(globals.isInSmallMode).toBe(false);
     expect(kit.player.processingState).toBe('idle');
@@ -89,9 +93,13 @@ describe('player panel steps', () => {
     expect(globals.isInSmallMode).toBe(false);
     expect(globals.hide_pip).toBe(true);
     expect(kit.log).toContain('隱藏-1');
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(globals.hide_pip).toBe(false);
-    act(() => vi.advanceTimersByTime(320));
+    act(() => {
+      vi.advanceTimersByTime(320);
+    });
     expect(globals.pipWindowSizeController?.value).toBe(0);
   });
 });
