@@ -1,3 +1,5 @@
+import type { PageController } from '../toolkit/pageController';
+import type { TabController } from '../toolkit/tabController';
 import { feedLoaders } from './feedLoaders';
 import type { _MyHomePageState } from './MyHomePageState';
 
@@ -10,40 +12,32 @@ const RESEARCH_RESYNC_MS = 20;
  * edition and the multimedia menu are fetched again at every tap.
  */
 export function selectBottomPage(home: _MyHomePageState, index: number): void {
-  const show = () => {
-    home.bottomIndex = index;
-    home.bottomPageController.jumpToPage(index);
-  };
-  switch (index) {
-    case 0:
-      show();
-      setTimeout(() => {
-        const tab = home.newsTabController.index;
-        home.newsTabController.animateTo(tab);
-        home.newsPageController.jumpToPage(tab);
-        home.setState();
-      }, NEWS_RESYNC_MS);
-      break;
-    case 1:
-      show();
-      setTimeout(() => {
-        const tab = home.researchTabController.index;
-        home.researchTabController.animateTo(tab);
-        home.researchPageController.jumpToPage(tab);
-        home.setState();
-      }, RESEARCH_RESYNC_MS);
-      break;
-    case 2:
-      show();
-      void feedLoaders.getStoriesCat_dailynews_asp?.(home, '');
-      break;
-    case 3:
-      void feedLoaders.getMultimedia2_asp?.(home);
-      show();
-      break;
-    default:
-      show();
-      break;
+  home.bottomIndex = index;
+  if (index === 3) void feedLoaders.getMultimedia2_asp?.(home);
+  home.bottomPageController.jumpToPage(index);
+  if (index === 0) {
+    resyncLater(NEWS_RESYNC_MS, home, () => [home.newsTabController, home.newsPageController]);
+  } else if (index === 1) {
+    resyncLater(RESEARCH_RESYNC_MS, home, () => [
+      home.researchTabController,
+      home.researchPageController,
+    ]);
+  } else if (index === 2) {
+    void feedLoaders.getStoriesCat_dailynews_asp?.(home, '');
   }
   home.setState();
+}
+
+/** Moves a tab bar to its current tab again and its pages with it, after the page change. */
+function resyncLater(
+  delayMs: number,
+  home: _MyHomePageState,
+  controllers: () => [TabController, PageController],
+): void {
+  setTimeout(() => {
+    const [tabs, pages] = controllers();
+    tabs.animateTo(tabs.index);
+    pages.jumpToPage(tabs.index);
+    home.setState();
+  }, delayMs);
 }

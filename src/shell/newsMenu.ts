@@ -19,7 +19,7 @@ import { placeholderList } from './placeholderList';
 import { serviceAddress } from './serviceAddress';
 import { exchange } from './serviceExchange';
 import { asText } from './serviceData';
-import { loadNewsTab } from './tabDispatch';
+import { loadNewsTab, resetPagedTab } from './tabDispatch';
 
 export const SAVED_NEWS_TAB = '切換tab';
 export const SAVED_NEWS_DESCRIPTOR = 'getCustommenuLevel1List_Cat_checked_tab';
@@ -87,19 +87,7 @@ async function rebuildNewsTabs(
     } else {
       views.push(placeholderList());
     }
-    if (kind === 'N12') {
-      home.n12Page = 0;
-      home.n12Packages = [];
-      home.n12Widgets = [];
-    } else if (kind === 'N22') {
-      home.n22Page = 0;
-      home.n22Packages = [];
-      home.n22Widgets = [];
-    } else if (kind === 'N6') {
-      home.n6Page = 0;
-      home.n6Stories = [];
-      home.n6Widgets = [];
-    }
+    resetPagedTab(home, asText(channel.ID));
   }
   home.titleTabs = titles;
   home.tabBarViewList = views;

@@ -25,6 +25,23 @@ export function newsLoaderFor(id: string): NewsLoaderName | null {
   return null;
 }
 
+/** The single paged tabs ("N12", "N22", an "N6x" list) start again from their first page. */
+export function resetPagedTab(home: _MyHomePageState, id: string): void {
+  if (id === 'N12') {
+    home.n12Page = 0;
+    home.n12Packages = [];
+    home.n12Widgets = [];
+  } else if (id === 'N22') {
+    home.n22Page = 0;
+    home.n22Packages = [];
+    home.n22Widgets = [];
+  } else if (newsLoaderFor(id) === 'getStoriesCat3_asp') {
+    home.n6Page = 0;
+    home.n6Stories = [];
+    home.n6Widgets = [];
+  }
+}
+
 /**
  * Loads one news tab by its level-2 ID and waits for the loader. The single paged tabs start
  * again from their first page. Resolves false when the ID has no loader or its loader is not
@@ -40,19 +57,7 @@ export async function loadNewsTab(
 ): Promise<boolean> {
   const name = newsLoaderFor(id);
   if (name === null) return false;
-  if (name === 'getPackagesCat_asp') {
-    home.n12Page = 0;
-    home.n12Packages = [];
-    home.n12Widgets = [];
-  } else if (name === 'getPackagesCat1_asp') {
-    home.n22Page = 0;
-    home.n22Packages = [];
-    home.n22Widgets = [];
-  } else if (name === 'getStoriesCat3_asp') {
-    home.n6Page = 0;
-    home.n6Stories = [];
-    home.n6Widgets = [];
-  }
+  resetPagedTab(home, id);
   const loaders = feedLoaders;
   let run: (() => Promise<void>) | undefined;
   if (
