@@ -27,6 +27,7 @@ import {
 } from './settings';
 import { seedMembers } from './members/seedMembers';
 import { applyFault, FaultPlan, WRONG_SHAPE_BODY } from './faults';
+import { JsonText } from './replyCache';
 import { registerMediaHost } from './media/mediaHost';
 import { registerWebHost } from './web/webHost';
 import { SmsOutbox } from './members/smsOutbox';
@@ -210,7 +211,11 @@ function mountOperations(server: FastifyInstance, registry: OperationRegistry): 
           request,
           reply,
         });
-        return fault?.kind === 'wrongShape' ? WRONG_SHAPE_BODY : result;
+        if (fault?.kind === 'wrongShape') return WRONG_SHAPE_BODY;
+        if (result instanceof JsonText) {
+          return reply.type('application/json; charset=utf-8').send(result.text);
+        }
+        return result;
       },
     });
   }

@@ -1,5 +1,6 @@
 import { registerOperation } from '../operations';
 import type { Query } from '../input';
+import { cachedJson } from '../replyCache';
 import { replyView } from '../replyView';
 import { frontPageBlocks } from '../catalogue/feedBlocks';
 import { feedParameters } from './feedParameters';
@@ -7,5 +8,8 @@ import { feedParameters } from './feedParameters';
 /** The recommended front page. */
 registerOperation<Query>('getRecommend.asp', ({ query, db, request }) => {
   const { id } = feedParameters(query, { categoryRequired: false });
-  return { stories: frontPageBlocks(replyView(db, request, id)) };
+  const view = replyView(db, request, id);
+  return cachedJson(`getRecommend|${view.member}|${view.origin}`, () => ({
+    stories: frontPageBlocks(view),
+  }));
 });
