@@ -15,6 +15,7 @@ function startApp(): void {
   configLoading();
   render(<MyApp />, root);
   void import('./shell/fonts');
+  void import('./platform/imageCache').then((m) => m.registerImageCache());
 }
 
 main(defaultStartupSteps(serviceOrigins(import.meta.env, window.location.origin), startApp)).catch(

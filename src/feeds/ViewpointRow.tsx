@@ -40,7 +40,7 @@ export function ViewpointRow({ story, onTap }: { story: StoryItem; onTap: () => 
             src={portraitAddress(story)}
             fit="contain"
             class="kv-vp-portrait"
-            style={{ width: `${portrait}px`, height: `${portrait}px` }}
+            style={{ display: 'block', width: `${portrait}px`, height: `${portrait}px` }}
             placeholder={imageProgressPlaceholder()}
             error={
               <DefaultPicture
@@ -60,7 +60,7 @@ export function ViewpointRow({ story, onTap }: { story: StoryItem; onTap: () => 
           <NetworkImage
             src={storyPicture(story.news_image)}
             class="kv-vp-picture"
-            style={{ width: `${line}px`, height: `${line}px` }}
+            style={{ display: 'block', width: `${line}px`, height: `${line}px` }}
             placeholder={imageProgressPlaceholder()}
             error={
               <DefaultPicture

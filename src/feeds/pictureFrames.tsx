@@ -15,18 +15,23 @@ const CORNERS: Record<FrameKind, string> = {
   square: '15px',
 };
 
-/** Size and place of the loaded picture inside the frame's box. */
+/**
+ * Size and place of the loaded picture inside the frame's box. It stays laid out while it loads
+ * (nothing of it shows until it has arrived): a lazily loaded picture that is not laid out
+ * would never be fetched.
+ */
 function pictureStyle(kind: FrameKind): CSSProperties {
   if (kind === 'inset15' || kind === 'inset10') {
     const inset = w(10);
     return {
+      display: 'block',
       margin: `${inset}px`,
       width: `calc(100% - ${2 * inset}px)`,
       height: `calc(100% - ${2 * inset}px)`,
       borderRadius: CORNERS[kind],
     };
   }
-  return { width: '100%', height: '100%', borderRadius: CORNERS[kind] };
+  return { display: 'block', width: '100%', height: '100%', borderRadius: CORNERS[kind] };
 }
 
 /** The error picture a frame brings when its card gives none. */

@@ -143,10 +143,23 @@ export function RefreshList({
       }
     };
 
+    // A pull is not a tap: the click that a mouse pull ends with must not reach the rows.
+    let swallowClick = false;
+    const onClickCapture = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+
     const end = () => {
       const gesture = model.gesture;
       model.gesture = null;
       if (!gesture) return;
+      if (gesture.end !== null) {
+        swallowClick = true;
+        setTimeout(() => (swallowClick = false), 0);
+      }
       if (gesture.end === 'top') {
         if (model.offset >= HEADER_HEIGHT) {
           model.phase = 'refreshing';
@@ -188,7 +201,9 @@ export function RefreshList({
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('click', onClickCapture, true);
     return () => {
+      el.removeEventListener('click', onClickCapture, true);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', move);
       el.removeEventListener('touchend', end);
