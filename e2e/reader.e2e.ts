@@ -38,10 +38,9 @@ async function openCategoryTab(tab = '半導體'): Promise<string[]> {
   await stack.open('/');
   await waitForApp(page);
   await page.getByRole('tab', { name: tab }).click();
-  await page.waitForSelector('[data-story]', { timeout: 15_000 });
-  return page.$$eval('[data-story]', (cards) =>
-    cards.map((c) => c.getAttribute('data-story') ?? ''),
-  );
+  const shown = page.locator('[data-story]:visible');
+  await shown.first().waitFor({ timeout: 15_000 });
+  return shown.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-story') ?? ''));
 }
 
 /** Every story of the feed replies the app received, read again from the stand-in by key. */
@@ -61,6 +60,12 @@ async function feedStoriesByKey(): Promise<Map<string, Record<string, unknown>>>
   return byKey;
 }
 
+/** A screenshot once the page has slid in and the overlay has faded. */
+async function shot(name: string): Promise<void> {
+  await page.waitForTimeout(800);
+  await stack.screenshot(name);
+}
+
 async function readLogKeys(count: number): Promise<string[]> {
   const calls = await stack.requests.waitForCalls('insert_newsread.asp', count);
   return calls.map((call) => `${String(call.query.newskey)}:${String(call.query.ct)}`);
@@ -71,12 +76,12 @@ const title = () => page.locator('.kv-read-page .kv-story-title');
 describe('article reader', () => {
   it('opens the tapped story of a feed, logs it and steps to the next one', async () => {
     const keys = await openCategoryTab();
-    await page.locator('[data-story]').nth(1).click();
+    await page.locator('[data-story]:visible').nth(1).click();
     await page.waitForSelector('.kv-read-page .kv-story-title');
     const first = await title().textContent();
     expect(first).not.toBe('');
     expect(await readLogKeys(1)).toEqual([`${keys[1]}:A`]);
-    await stack.screenshot('reader-article');
+    await shot('reader-article');
 
     await page.locator('.kv-neighbour-next .kv-neighbour-row').click();
     await page.waitForFunction(
@@ -89,7 +94,7 @@ describe('article reader', () => {
       list.scrollTo(0, list.scrollHeight),
     );
     await page.waitForTimeout(300);
-    await stack.screenshot('reader-article-end');
+    await shot('reader-article-end');
     expect(stack.problems.pageErrors).toEqual([]);
   });
 
@@ -98,7 +103,7 @@ describe('article reader', () => {
     const stories = await feedStoriesByKey();
     const key = keys.find((k) => ((stories.get(k)?.images as unknown[]) ?? []).length > 1);
     expect(key).toBeDefined();
-    await page.locator(`[data-story="${key}"]`).first().click();
+    await page.locator(`[data-story="${key}"]:visible`).first().click();
     await page.getByRole('button', { name: '檢視圖片' }).click();
     const counter = page.locator('.kv-gallery-counter');
     await expect.poll(() => counter.textContent()).toMatch(/^1\/\d+$/);
@@ -107,7 +112,7 @@ describe('article reader', () => {
       const first = document.querySelector<HTMLImageElement>('.kv-gallery img');
       return first !== null && first.complete && first.naturalWidth > 0;
     });
-    await stack.screenshot('reader-gallery');
+    await shot('reader-gallery');
     expect(total).toBeGreaterThan(1);
     {
       await page.mouse.move(300, 320);
@@ -123,7 +128,7 @@ describe('article reader', () => {
 
   it('hands the share sheet the share text and the title', async () => {
     const keys = await openCategoryTab();
-    await page.locator('[data-story]').nth(0).click();
+    await page.locator('[data-story]:visible').nth(0).click();
     await page.waitForSelector('.kv-read-page .kv-story-title');
     const storyTitle = await title().textContent();
     await page.getByRole('button', { name: '分享' }).click();
@@ -135,5 +140,68 @@ describe('article reader', () => {
           text: ` 與您分享的 KORVANE 新聞\n${storyTitle}\n${stack.baseUrl}/tech/kv/n/shwnws.asp?id=${keys[0]}`,
         },
       ]);
+  });
+
+  it('adds the story to the favourites and shows the message of the service', async () => {
+    const keys = await openCategoryTab();
+    await page.locator('[data-story]:visible').nth(0).click();
+    await page.getByRole('button', { name: '加入我的最愛' }).click();
+    await page.getByText('已加入我的最愛').waitFor();
+    const [call] = await stack.requests.waitForCalls('getAddFavorite.asp');
+    expect(call!.query).toMatchObject({ action: 'A', Newskey: keys[0] });
+    await page.getByRole('button', { name: '加入我的最愛' }).click();
+    await page.getByText('已在我的最愛中').waitFor();
+  });
+
+  it('opens a related story in the reader by key', async () => {
+    const keys = await openCategoryTab();
+    const stories = await feedStoriesByKey();
+    const key = keys.find((k) => ((stories.get(k)?.releatedStories as unknown[]) ?? []).length > 0);
+    expect(key).toBeDefined();
+    await page.locator(`[data-story="${key}"]:visible`).first().click();
+    await page.locator('.kv-read-page .kv-related-card').first().click();
+    const reader = page.locator('.kv-my-love-read-page');
+    await reader.locator('.kv-story-title').filter({ hasText: /\S/ }).waitFor();
+    const [fetch] = await stack.requests.waitForCalls('getStory.asp');
+    const related = (
+      stories.get(key!)!.releatedStories as { newskey: string; title: string }[]
+    )[0]!;
+    expect(fetch!.query).toMatchObject({ Newskey: related.newskey, Q: '' });
+    expect(await reader.locator('.kv-story-title').textContent()).toBe(related.title);
+    await shot('reader-by-key');
+    expect(stack.problems.pageErrors).toEqual([]);
+  });
+});
+
+describe('slide-show page', () => {
+  it('opens a slide-show story of a feed with its slides and indicator', async () => {
+    const keys = await openCategoryTab('綜合');
+    const stories = await feedStoriesByKey();
+    const key = keys.find(
+      (k) => stories.get(k)?.style === 'S' && Array.isArray(stories.get(k)?.body),
+    );
+    expect(key).toBeDefined();
+    const slides = stories.get(key!)!.body as unknown[];
+    await page.locator(`[data-story="${key}"]:visible`).first().click();
+    const show = page.locator('.kv-slide-show-page');
+    await show.locator('.kv-slide-indicator').waitFor();
+    expect(await show.locator('.kv-slide-indicator span').count()).toBe(slides.length);
+    expect(await show.locator('[aria-label="分享"]').count()).toBe(0);
+    const [read] = await stack.requests.waitForCalls('insert_newsread.asp');
+    expect(read!.query).toMatchObject({ newskey: key, ct: 'A' });
+    await shot('reader-slide-show');
+
+    await page.mouse.move(300, 300);
+    await page.mouse.down();
+    await page.mouse.move(200, 300, { steps: 5 });
+    await page.mouse.move(40, 300, { steps: 5 });
+    await page.mouse.up();
+    await expect
+      .poll(() =>
+        show
+          .locator('.kv-slide-indicator span[data-current="true"]')
+          .evaluate((bar) => [...bar.parentElement!.children].indexOf(bar)),
+      )
+      .toBe(1);
   });
 });
