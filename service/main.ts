@@ -1,3 +1,35 @@
+/**
+ * The KORVANE stand-in publisher service: web-service operations under
+ * /webservice/app-Tessaro/v3.00/ (folder matched without regard to case), the web host's pages
+ * (/elearn, /svc/contactus.asp, /tech/kv/n/shwnws.asp?id=KEY, /tech/lgn/ajax4QRCodeUpdate.asp),
+ * the media host (/media/pic/NAME.svg, /media/audio/ID.wav with byte ranges,
+ * /media/video/ID.html) and the built app.
+ *
+ * Settings (option, environment variable, default):
+ *   --port N            KORVANE_PORT               8080 (127.0.0.1 only; 0 picks a free port)
+ *   --db FILE           KORVANE_DB                 data/korvane.db (:memory: for a throwaway one)
+ *   --test-mode         KORVANE_TEST_MODE=1        off
+ *   --no-sms-outbox     KORVANE_SMS_OUTBOX=0       on
+ *                       KORVANE_LATEST_VERSION     1.0.0  versions below it may update ("1")
+ *                       KORVANE_REQUIRED_VERSION   0.0.0  versions below it must update ("2")
+ *                       KORVANE_DEMO_PASSWORD      korvane-demo-2026   (demo@korvane.test)
+ *                       KORVANE_READER_PASSWORD    korvane-reader-2026 (reader@korvane.test)
+ *
+ * SMS outbox (on unless turned off): GET /sms-outbox (page) and GET /sms-outbox.json
+ *   ([{ phone, email, code, message, sentAt, expiresAt }], latest first; only unexpired codes).
+ *
+ * Test mode only:
+ *   GET    /__test/requests   request log [{ method, path, query, body?, status }]; secrets masked
+ *   DELETE /__test/requests   empties it
+ *   POST   /__test/faults     { operation: "getStory.asp", fault, count?: 1, delayMs?: 11000 }
+ *                             fault: "slow" (answers after delayMs), "status500", "notJson"
+ *                             (HTML with status 200) or "wrongShape" (JSON without the keys the
+ *                             app reads); spoils the next `count` replies of that operation
+ *                             (also "ajax4QRCodeUpdate.asp")
+ *   GET    /__test/faults     the faults still planned;  DELETE /__test/faults  clears them
+ *   GET    /__test/versions   { latestVersion, requiredVersion }
+ *   POST   /__test/versions   { latestVersion?, requiredVersion? } for the update check
+ */
 import { buildServer, listenLocal } from './server';
 import { readSettings, SettingsError, USAGE } from './settings';
 
@@ -12,11 +44,17 @@ async function main(): Promise<void> {
     database: settings.database,
     testMode: settings.testMode,
     smsOutbox: settings.smsOutbox,
+    latestVersion: settings.latestVersion,
+    requiredVersion: settings.requiredVersion,
+    demoPassword: settings.demoPassword,
+    readerPassword: settings.readerPassword,
     log: (line) => console.log(line),
   });
   const url = await listenLocal(server, settings.port);
   console.log(`listening on ${url}`);
-  if (settings.testMode) console.log('test mode: request log at /__test/requests');
+  if (settings.testMode)
+    console.log('test mode: request log at /__test/requests, faults at /__test/faults');
+  if (settings.smsOutbox) console.log(`SMS outbox at ${url}/sms-outbox`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

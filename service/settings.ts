@@ -89,4 +89,6 @@ export const USAGE = `usage: tsx service/main.ts [--port N] [--db FILE|:memory:]
   --port N          port on 127.0.0.1 (default ${DEFAULT_PORT}; 0 picks a free one)   env KORVANE_PORT
   --db FILE         SQLite file (default ${DEFAULT_DATABASE_FILE}; :memory: for a throwaway one)   env KORVANE_DB
   --test-mode       request log and control endpoints under /__test   env KORVANE_TEST_MODE=1
-  --no-sms-outbox   no SMS outbox page   env KORVANE_SMS_OUTBOX=0`;
+  --no-sms-outbox   no SMS outbox page   env KORVANE_SMS_OUTBOX=0
+  env KORVANE_LATEST_VERSION (default ${DEFAULT_LATEST_VERSION}), KORVANE_REQUIRED_VERSION (default ${DEFAULT_REQUIRED_VERSION}): the update check
+  env KORVANE_DEMO_PASSWORD, KORVANE_READER_PASSWORD: passwords of the seeded members`;
