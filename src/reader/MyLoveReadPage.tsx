@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
+import { lockPortrait, setStatusBar } from '../shell/systemChrome';
 import type { StoryItem } from '../shell/serviceTypes';
 import type { PageObject } from '../toolkit/PageObject';
 import type { ReadLogVariant } from './readerRequests';
@@ -28,7 +29,9 @@ export class MyLoveReadPageState extends StoryByKeyState<MyLoveReadPage> {
   }
 
   override initState(): void {
+    setStatusBar();
     debugPrint('MyLoveReadPage-initState()');
+    lockPortrait();
     this.init();
   }
 

@@ -1,5 +1,6 @@
 import { debugPrint } from '../platform/debugLog';
 import { routes } from '../shell/routes';
+import { lockPortrait } from '../shell/systemChrome';
 import { asText, isMembersOnly } from '../shell/serviceData';
 import type { JsonMap, StoryItem } from '../shell/serviceTypes';
 import type { PageObject } from '../toolkit/PageObject';
@@ -40,6 +41,7 @@ export class N12ReadListPageState extends State<N12ReadListPage> {
   }
 
   override initState(): void {
+    lockPortrait();
     this.widget.reloadCallback = () => void this.getPackages_asp();
     void this.getPackages_asp();
   }

@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { routes } from '../shell/routes';
+import { lockPortrait, setStatusBar } from '../shell/systemChrome';
 import type { StoryItem } from '../shell/serviceTypes';
 import type { PageObject } from '../toolkit/PageObject';
 import { NeighbourCard } from './NeighbourCard';
@@ -49,6 +50,8 @@ export class ReadPageState extends ReaderState<ReadPage> {
 
   override initState(): void {
     debugPrint('ReadPage-initState()');
+    setStatusBar();
+    lockPortrait();
     this.init();
   }
 

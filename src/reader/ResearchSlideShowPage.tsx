@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { debugPrint } from '../platform/debugLog';
 import { asText } from '../shell/serviceData';
+import { lockPortrait } from '../shell/systemChrome';
 import type { StoryItem } from '../shell/serviceTypes';
 import { HtmlView } from '../toolkit/HtmlView';
 import { navigator } from '../toolkit/Navigator';
@@ -70,6 +71,7 @@ export class ResearchSlideShowPageState extends State<ResearchSlideShowPage> {
     this.refreshTimer = setInterval(() => {
       if (this.pictureHeight === 0) this.setState();
     }, SLIDE_REFRESH_MS);
+    lockPortrait();
     const body = this.storyMap.body;
     // A body that is not a list has no slides to show.
     this.slides = Array.isArray(body) ? (body as SlideItem[]) : [];

@@ -1,5 +1,6 @@
 import { debugPrint } from '../platform/debugLog';
 import { globals } from '../shell/globals';
+import { lockPortrait } from '../shell/systemChrome';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { WebView } from '../toolkit/WebView';
@@ -34,6 +35,7 @@ export class WebPageState extends State<WebPage> {
   progress = 0;
 
   override initState(): void {
+    lockPortrait();
     this.url = webPageAddress(this.widget.pageTitle);
     debugPrint(`WebPage ${this.url ?? ''}`);
   }

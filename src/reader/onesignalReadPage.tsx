@@ -1,4 +1,4 @@
-import { debugPrint } from '../platform/debugLog';
+import { lockPortrait, setStatusBar } from '../shell/systemChrome';
 import type { PageObject } from '../toolkit/PageObject';
 import type { ReadLogVariant } from './readerRequests';
 import { StoryByKeyState } from './StoryByKeyState';
@@ -26,7 +26,8 @@ export class onesignalReadPageState extends StoryByKeyState<onesignalReadPage> {
   }
 
   override initState(): void {
-    debugPrint('onesignalReadPage-initState()');
+    setStatusBar();
+    lockPortrait();
     this.init();
   }
 
