@@ -323,4 +323,20 @@ describe('QR roaming login', () => {
     expect(stack.pageErrors).toEqual([]);
     expectNoSecret(await everyLogLine(stack), [...passwordForms, sms]);
   });
+
+  it('answers a refused camera with "no Permission"', async () => {
+    const context = await stack.browser.newContext({ ...PHONE, baseURL: stack.baseUrl });
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('korvane:進入操作說明', 'true');
+    });
+    const phone = await context.newPage();
+    await phone.goto('/');
+    await waitForApp(phone);
+    await phone.getByRole('button', { name: '我的' }).click();
+    await phone.getByText('漫遊登入').click();
+    await phone.getByText('no Permission').waitFor();
+    await phone.waitForTimeout(500);
+    await screenshot(phone, 'qr-no-permission');
+    await context.close();
+  });
 });
