@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/debugLog';
 import { memoryPreferences, usePreferences } from '../platform/preferences';
 import { globals } from '../shell/globals';
+import { render } from '@testing-library/preact';
+import { StateHost } from '../toolkit/StateHost';
+import { GalleryImageViewWrapper } from './GalleryImageViewWrapper';
 import { galleryCounter, galleryItemsOf } from './galleryItems';
+import { clampZoom, zoomLimits } from './zoomLimits';
 import { setShareSheet, shareStory, shareText, sharerName } from './shareText';
 
 beforeEach(() => {
@@ -56,4 +60,44 @@ describe('gallery items', () => {
   it('counts from 1', () => {
     expect([0, 1, 4].map((i) => galleryCounter(i, 5))).toEqual(['1/5', '2/5', '5/5']);
   });
+});
+
+describe('gallery view', () => {
+  it('counts the page shown', () => {
+    const items = galleryItemsOf([
+      { img: 'a' },
+      { img: 'b' },
+      { img: 'c' },
+      { img: 'd' },
+      { img: 'e' },
+    ]);
+    const { container } = render(<StateHost page={new GalleryImageViewWrapper(items)} />);
+    const counter = () => container.querySelector('.kv-gallery-counter')?.textContent;
+    expect(counter()).toBe('1/5');
+    expect(container.querySelectorAll('.kv-gallery-page').length).toBe(5);
+    expect(container.querySelector('.kv-gallery-page')?.getAttribute('data-hero-tag')).toBe(
+      'https://media.example/a',
+    );
+  });
+
+  it('counts a page change', () => {
+    const page = new GalleryImageViewWrapper(galleryItemsOf([{ img: 'a' }, { img: 'b' }]));
+    const state = page.createState();
+    state.widget = page;
+    state.onPageChanged(1);
+    expect(state.currentIndex).toBe(1);
+  });
+
+  it.each([
+    ['a wide picture in a tall view', { width: 400, height: 100 }, { width: 100, height: 200 }, 64],
+    ['a picture of the view shape', { width: 100, height: 200 }, { width: 100, height: 200 }, 8],
+    ['an unknown size', { width: 0, height: 0 }, { width: 100, height: 200 }, 8],
+  ])(
+    'zoom of %s: 0.8 of the fitting scale to 8 times the covering one',
+    (_name, picture, view, max) => {
+      const limits = zoomLimits(picture, view);
+      expect(limits).toEqual({ min: 0.8, max });
+      expect([0.1, 1, 100].map((scale) => clampZoom(scale, limits))).toEqual([0.8, 1, max]);
+    },
+  );
 });
