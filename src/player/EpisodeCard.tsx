@@ -13,6 +13,8 @@ export function MultimediaPicture({ value, class: className }: { value: unknown;
       src={pictureAddress(value)}
       class={className}
       fit="fill"
+      // A lazy picture left undisplayed while it loads is never fetched: keep it in the layout.
+      style={{ display: 'block' }}
       error={<img class={className} src={MULTIMEDIA_IMAGE.fallback} alt="" />}
     />
   );

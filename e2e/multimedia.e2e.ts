@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startStack, type Stack } from './harness/stack';
+import { waitForApp } from './harness/appReady';
+import type { LoggedRequest } from './harness/requestLog';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+  // Skips the usage guide; sandboxed frames of the page have no storage.
+  await stack.page.addInitScript(() => {
+    try {
+      localStorage.setItem('korvane:進入操作說明', 'true');
+    } catch {
+      // not the app's own frame
+    }
+  });
+});
+
+afterAll(async () => {
+  await stack?.close();
+});
+
+type Json = Record<string, unknown>;
+
+/** The episode the player holds: the lock-screen album is the episode's title. */
+const playingTitle = (page: Page) =>
+  page.evaluate(() => window.navigator.mediaSession.metadata?.album ?? '');
+
+/** Seconds shown by a seek-bar label ("mm:ss"). */
+async function labelSeconds(label: Locator): Promise<number> {
+  const [minutes, seconds] = (await label.innerText()).trim().split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+const card = (page: Page, id: string) =>
+  page.locator(`[data-testid="episode-card"][data-id="${id}"]`);
+
+/** The multimedia page with the category `title` shown and its first page listed. */
+async function openCategory(page: Page, title: string): Promise<Json> {
+  const reply = page.waitForResponse((r) => r.url().includes('getMultimedia_cat.asp'));
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  return JSON.parse(await (await reply).text()) as Json;
+}
+
+/** Taps "影音" once the home screen has started (its news tabs are there). */
+async function openMultimedia(page: Page): Promise<void> {
+  await page.getByRole('tab').first().waitFor();
+  const menu = page.waitForResponse((r) => r.url().includes('getMultimedia_index.asp'));
+  await page.getByRole('button', { name: '影音', exact: true }).click();
+  await menu;
+  await page.getByRole('tab', { name: '首頁', exact: true }).waitFor();
+}
+
+const playLogs = (calls: LoggedRequest[]) =>
+  calls.map((call) => ((call.body as Json).PODCAST as Json[])[0]);
+
+describe('the multimedia tab', () => {
+  it('plays an episode to its end, goes on to the next at its resume point and logs every 5 seconds', async () => {
+    const { page, problems } = stack;
+    await stack.open('/');
+    await waitForApp(page);
+    await openMultimedia(page);
+    await expect.poll(() => page.getByText('最新單集').count()).toBe(1);
+    await stack.screenshot('multimedia-index');
+
+    const first = await openCategory(page, '產業快報');
+    const episodes = first.keywords as Json[];
+    const [newest, second] = episodes;
+    await expect.poll(() => card(page, String(newest.id)).count()).toBe(1);
+    await stack.screenshot('multimedia-category');
+
+    // Hear a few seconds of the newest episode, then pause: the pause logs the position.
+    await card(page, String(newest.id)).getByTestId('episode-play').click();
+    await expect.poll(() => playingTitle(page)).toBe(newest.title);
+    const mini = page.getByTestId('control-buttons-2');
+    await page.waitForTimeout(3000);
+    await mini.getByRole('button', { name: '暫停' }).click();
+    const paused = playLogs(await stack.requests.waitForCalls('savePodcastVideoLog.asp'));
+    const heard = Number(paused.at(-1)!.END_TIME);
+    expect(heard).toBeGreaterThanOrEqual(1);
+
+    // A new menu load brings the position back from the stand-in.
+    await openMultimedia(page);
+    await expect.poll(() => card(page, String(newest.id)).innerText()).toContain('剩餘');
+
+    await stack.requests.clear();
+    await card(page, String(second.id)).getByTestId('episode-play').click();
+    await expect.poll(() => playingTitle(page)).toBe(second.title);
+    // The second episode ends; a tick later the newest one starts where it was left.
+    await expect
+      .poll(() => playingTitle(page), { timeout: 40_000, interval: 500 })
+      .toBe(newest.title);
+    const position = page.getByTestId('seek-position').first();
+    await expect
+      .poll(() => labelSeconds(position), { timeout: 5_000 })
+      .toBeGreaterThanOrEqual(heard);
+
+    const logs = await stack.requests.calls('savePodcastVideoLog.asp');
+    const entries = playLogs(logs);
+    for (const entry of entries) {
+      expect(Object.keys(entry)).toEqual([
+        'PODCAST_KEY',
+        'START_TIME',
+        'END_TIME',
+        'LOG_DATE',
+        'STATUS',
+      ]);
+      expect(entry.START_TIME).toBe('0');
+      expect(entry.LOG_DATE).toMatch(/^\d{4}\/\d{2}\/\d{2} {2}\d{2}:\d{2}:\d{2}$/);
+    }
+    const ofSecond = entries.filter((e) => e.PODCAST_KEY === second.id);
+    expect(ofSecond.length).toBeGreaterThanOrEqual(2);
+    expect(ofSecond.at(-1)!.STATUS).toBe('finish');
+    await stack.screenshot('multimedia-advanced');
+    expect(problems.pageErrors).toEqual([]);
+  }, 90_000);
+});
