@@ -185,4 +185,39 @@ describe('home screen', () => {
     await overlayText(later.page).waitFor({ timeout: 10_000 });
     expect(await newsTabs(later.page).count()).toBe(0);
   });
+
+  it('opens the e-learning page in a sheet and keeps the tab shown before', async () => {
+    const { page, problems } = await laterStartPhone();
+    await page.goto('/');
+    await newsTabs(page).nth(1).waitFor({ timeout: 10_000 });
+    await newsTabs(page).nth(1).click();
+    expect(await waitForPreference(page, '切換tab')).toBe(1);
+
+    await page.getByRole('tab', { name: '線上學習' }).click();
+    const sheet = page.getByRole('dialog', { name: '線上學習' });
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain(`${stack.baseUrl}/elearn`);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/.artifacts/home-elearn-sheet.png' });
+    expect(await newsTabs(page).nth(1).getAttribute('aria-selected')).toBe('true');
+    expect(await readPreference(page, '切換tab')).toBe(1);
+
+    await sheet.getByRole('button', { name: '關閉' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(problems.pageErrors).toEqual([]);
+  });
+
+  it('opens the push reader for a launch address with "newskey" and removes the key', async () => {
+    const { page, problems } = await laterStartPhone();
+    await page.goto('/?newskey=K123');
+    await page.waitForFunction(() => !location.search.includes('newskey'));
+    await page.waitForFunction(() => document.querySelectorAll('.kv-route').length > 1, undefined, {
+      timeout: 10_000,
+    });
+    // The push reader fetches the story by the key it was given.
+    const calls = await stack.requests.waitForCalls('getStory.asp', 1);
+    expect(calls.some((call) => Object.values(call.query).includes('K123'))).toBe(true);
+    expect(await page.evaluate(() => history.state !== null)).toBe(true);
+    expect(problems.pageErrors).toEqual([]);
+  });
 });

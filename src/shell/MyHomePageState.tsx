@@ -144,8 +144,11 @@ export class _MyHomePageState extends State<MyHomePage> {
     void this.getCustommenu_asp();
     this.newsTabController = new TabController(0);
     this.newsTabController.addListener(this.onPositionChange);
-    this.researchTabController = new TabController(0);
-    globals.tabController_getMultimedia_index = new TabController(0);
+    // A research or multimedia menu loaded in the half second before (the bottom bar is
+    // already shown) keeps the controller it made.
+    if (this.researchTabController.length === 0) this.researchTabController = new TabController(0);
+    if (globals.tabController_getMultimedia_index.length === 0)
+      globals.tabController_getMultimedia_index = new TabController(0);
     this.setState();
   }
 

@@ -24,12 +24,9 @@ describe('push set-up', () => {
     const client = createWebPushClient({ notifications: null, serviceWorker: null });
     const { calls, history } = fakeHistory({ kvNav: 3 });
     const location = { href: 'https://app.test/?a=1&newskey=K%26123#x' };
-    expect(consumeLaunchAddress(client, location, history)).toBe(true);
-    expect(calls).toEqual([[{ kvNav: 3 }, '/?a=1#x']]);
-    expect(openOnesignalReadPage).not.toHaveBeenCalled();
-
     vi.useFakeTimers();
-    await init_onesignal(client);
+    await init_onesignal(client, { location, history });
+    expect(calls).toEqual([[{ kvNav: 3 }, '/?a=1#x']]);
     expect(openOnesignalReadPage).toHaveBeenCalledWith('K&123');
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
@@ -50,7 +47,7 @@ describe('push set-up', () => {
     captureLog();
     openOnesignalReadPage.mockClear();
     const client = createWebPushClient({ notifications: null, serviceWorker: null });
-    await init_onesignal(client);
+    await init_onesignal(client, null);
     client.deliverOpened({ title: 't', body: 'b', additionalData: null });
     expect(openOnesignalReadPage).not.toHaveBeenCalled();
     client.deliverOpened({ title: 't', body: 'b', additionalData: { other: 1 } });

@@ -47,8 +47,16 @@ export function consumeLaunchAddress(
  * prompt, the handlers and observers, and the device state for the debug log a second later.
  * A failing step ends the set-up.
  */
-export async function init_onesignal(client: PushClient = pushClient()): Promise<void> {
+export async function init_onesignal(
+  client: PushClient = pushClient(),
+  launch: {
+    location: Pick<Location, 'href'>;
+    history: Pick<History, 'state' | 'replaceState'>;
+  } | null = typeof window === 'undefined' ? null : window,
+): Promise<void> {
   try {
+    // The opened notification of a launch waits in the client until its handler is set.
+    if (launch) consumeLaunchAddress(client, launch.location, launch.history);
     client.setLogLevel(6, 0);
     await client.setAppId(PUSH_APP_ID);
     void client
