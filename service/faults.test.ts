@@ -72,6 +72,14 @@ describe('test-mode fault control', () => {
     ).toBe(400);
   });
 
+  it('leaves an HTML page whole under a wrong-shape fault', async () => {
+    const server = await startService();
+    await plan(server, { operation: 'privacy.asp', fault: 'wrongShape' });
+    const reply = await server.inject('/webservice/app-Tessaro/v3.00/privacy.asp');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain('隱私權');
+  });
+
   it('sets the versions the update check compares with', async () => {
     const server = await startService();
     await server.inject({

@@ -127,6 +127,14 @@ describe('feeds', () => {
     expect(reply.json().result).toBe('0');
   });
 
+  it('refuses a repeated device identifier rather than picking one', async () => {
+    const server = await startService();
+    const reply = await server.inject(
+      `/webservice/app-Tessaro/v3.00/getStoriesCat.asp?id=A1&id=B2&page=0&cat=11`,
+    );
+    expect(reply.statusCode).toBe(400);
+  });
+
   it('uses the media host the app called for absolute picture addresses', async () => {
     const server = await startService();
     const reply = await server.inject({

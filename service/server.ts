@@ -211,6 +211,8 @@ function mountOperations(server: FastifyInstance, registry: OperationRegistry): 
           request,
           reply,
         });
+        // A page that sent itself (the legal pages) has no JSON shape to spoil.
+        if (reply.sent) return reply;
         if (fault?.kind === 'wrongShape') return WRONG_SHAPE_BODY;
         if (result instanceof JsonText) {
           return reply.type('application/json; charset=utf-8').send(result.text);
