@@ -22,7 +22,8 @@ registerOperation<Query>('getMultimedia_index.asp', ({ query, db, request }) => 
       .slice(0, LATEST_EPISODES)
       .map((episode) => episodeItem(episode, view, logs)),
     keywords2: newest
-      .filter((episode) => episode.mtype === 'v')
+      // A visitor's carousel leaves out members-only videos: it has no notes to hold the marker.
+      .filter((episode) => episode.mtype === 'v' && (view.member || !episode.membersOnly))
       .slice(0, LATEST_VIDEOS)
       .map((episode) => ({
         id: episode.id,
