@@ -138,16 +138,7 @@ export class N12ReadListPageState extends State<N12ReadListPage> {
 
   build() {
     return (
-      <div
-        class="kv-package-page"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#eee',
-        }}
-      >
+      <div class="kv-column-page kv-package-page" style={{ background: '#eee' }}>
         <StatusBarArea />
         <PageHeader title={asText(this.packageMap.title)} dark={false} />
         <div style={{ height: '2px', background: '#ff8f00', flex: 'none' }} />

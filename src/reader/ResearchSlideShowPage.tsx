@@ -189,11 +189,8 @@ export class ResearchSlideShowPageState extends State<ResearchSlideShowPage> {
     return (
       <div class="kv-reader kv-slide-show-page" style={{ background: '#000' }}>
         <div
+          class="kv-column-page"
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
             background: '#eee',
             margin: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)',
           }}

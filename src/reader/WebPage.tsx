@@ -49,16 +49,7 @@ export class WebPageState extends State<WebPage> {
 
   build() {
     return (
-      <div
-        class="kv-web-page"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#fff',
-        }}
-      >
+      <div class="kv-column-page kv-web-page" style={{ background: '#fff' }}>
         <StatusBarArea />
         <PageHeader title={this.widget.pageTitle} dark shadow />
         <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>

@@ -6,14 +6,7 @@ import { h, w } from '../toolkit/layoutUnits';
 import { ReaderIcon } from './readerIcons';
 import { StatusBarArea } from './PageHeader';
 import './reader.css';
-
-function escapeAttribute(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
+import { escapeAttribute } from './htmlText';
 
 /**
  * The video frame page: one iframe filling the view. Only an http or https address is
@@ -40,16 +33,7 @@ export class WebPage2State extends State<WebPage2> {
   build() {
     const html = `${FRAME_DOCUMENT_STYLE}${videoFrameHtml(this.widget.videoLink)}`;
     return (
-      <div
-        class="kv-web-page2"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#000',
-        }}
-      >
+      <div class="kv-column-page kv-web-page2" style={{ background: '#000' }}>
         <StatusBarArea />
         <div style={{ height: `${h(40)}px`, display: 'flex', alignItems: 'center', flex: 'none' }}>
           <button

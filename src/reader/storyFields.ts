@@ -1,5 +1,6 @@
 import { asText, pictureAddress } from '../shell/serviceData';
 import type { StoryItem } from '../shell/serviceTypes';
+import { escapeAttribute } from './htmlText';
 
 /** One slide of a slide-show story: a picture and its text as HTML. */
 export interface SlideItem {
@@ -56,14 +57,6 @@ export function relatedStoriesOf(story: StoryItem | null | undefined): StoryItem
 /** The story key as text. */
 export function storyKey(story: unknown): string {
   return asText(mapOf(story)?.newskey);
-}
-
-function escapeAttribute(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
 }
 
 /**
