@@ -140,6 +140,14 @@ describe('home screen', () => {
     await page.getByRole('button', { name: '我的' }).click();
     await page.getByRole('button', { name: '我的最愛' }).waitFor();
     await page.screenshot({ path: 'e2e/.artifacts/home-member.png' });
+
+    // The multimedia page takes the dark theme, the bar included.
+    await page.getByRole('button', { name: '影音' }).click();
+    await page.locator('.kv-bottom-bar[data-dark=true]').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/.artifacts/home-multimedia.png' });
+    await page.getByRole('button', { name: '凱弗日刊' }).click();
+    await page.locator('.kv-bottom-bar[data-dark=false]').waitFor();
   });
 
   it('offers three answers on an optional update and the system back does not close it', async () => {
