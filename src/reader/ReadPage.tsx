@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
+import { clearImageCache } from '../platform/imageCache';
 import { routes } from '../shell/routes';
 import { lockPortrait, setStatusBar } from '../shell/systemChrome';
 import type { StoryItem } from '../shell/serviceTypes';
@@ -55,7 +56,9 @@ export class ReadPageState extends ReaderState<ReadPage> {
     this.init();
   }
 
+  /** Every opening loads its pictures again: the picture cache is emptied, not waited for. */
   init(): void {
+    void clearImageCache();
     debugPrint('要有「點擊」(點單筆新聞時)記錄');
     this.insert_newsread_asp(storyKey(this.shownStory));
   }
