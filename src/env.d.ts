@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ORIGIN?: string;
   /** Application id of the push client. */
   readonly VITE_PUSH_APP_ID?: string;
+  /** The app's store pages, opened by the update notice. */
+  readonly VITE_ANDROID_STORE_URL?: string;
+  readonly VITE_IOS_STORE_URL?: string;
 }
 
 declare module 'virtual:noto-sans-tc.css';
