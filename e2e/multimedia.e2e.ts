@@ -86,6 +86,10 @@ describe('the multimedia tab', () => {
     await expect.poll(() => card(page, String(newest.id)).innerText()).toContain('剩餘');
 
     await stack.requests.clear();
+    const postedAt: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/savePodcastVideoLog.asp')) postedAt.push(Date.now());
+    });
     await card(page, String(second.id)).getByTestId('episode-play').click();
     await expect.poll(() => playingTitle(page)).toBe(second.title);
     // The second episode ends; a tick later the newest one starts where it was left.
@@ -113,7 +117,46 @@ describe('the multimedia tab', () => {
     const ofSecond = entries.filter((e) => e.PODCAST_KEY === second.id);
     expect(ofSecond.length).toBeGreaterThanOrEqual(2);
     expect(ofSecond.at(-1)!.STATUS).toBe('finish');
+    // The tick posts every 5 seconds while the episode plays.
+    const gaps = postedAt.slice(1).map((at, i) => at - postedAt[i]);
+    expect(gaps.some((gap) => Math.abs(gap - 5000) < 600)).toBe(true);
     await stack.screenshot('multimedia-advanced');
     expect(problems.pageErrors).toEqual([]);
   }, 90_000);
+
+  it('shows the progress on the cards again after the app is reloaded, on the tab chosen last', async () => {
+    const { page } = stack;
+    await page.reload();
+    await waitForApp(page);
+    const reply = page.waitForResponse((r) => r.url().includes('getMultimedia_cat.asp'));
+    await openMultimedia(page);
+    const [newest, second] = (JSON.parse(await (await reply).text()) as Json).keywords as Json[];
+    expect(second.status).toBe('finish');
+    await expect.poll(() => card(page, String(second.id)).innerText()).toContain('已播放結束');
+    await expect.poll(() => card(page, String(newest.id)).innerText()).toMatch(/剩餘\d+秒/);
+    expect(
+      await page.getByRole('tab', { name: '產業快報', exact: true }).getAttribute('aria-selected'),
+    ).toBe('true');
+  });
+
+  it('opens the page of a video and logs the view; a members-only episode opens the login page', async () => {
+    const { page } = stack;
+    const videos = (await openCategory(page, '影音新聞')).keywords as Json[];
+    const video = videos.find((v) => !String(v.body).includes('<!--NOTREG-->'))!;
+    await stack.requests.clear();
+    await card(page, String(video.id)).click();
+    const [view] = await stack.requests.waitForCalls('saveVideoLog.asp');
+    expect(view.query).toMatchObject({ video_id: video.id });
+    await expect
+      .poll(() => page.locator(`iframe[srcdoc*="${String(video.link)}"]`).count())
+      .toBe(1);
+    await page.waitForTimeout(600);
+    await stack.screenshot('multimedia-video-page');
+    await page.goBack();
+
+    const locked = videos.find((v) => String(v.body).includes('<!--NOTREG-->'))!;
+    await card(page, String(locked.id)).getByTestId('episode-play').click();
+    await expect.poll(() => page.getByText('會員登入').count()).toBeGreaterThan(0);
+    expect(await stack.requests.calls('saveVideoLog.asp')).toHaveLength(1);
+  });
 });
