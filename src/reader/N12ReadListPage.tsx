@@ -103,18 +103,19 @@ export class N12ReadListPageState extends State<N12ReadListPage> {
               flexDirection: 'column',
             }}
           >
-            <span
-              class="kv-lines-2"
-              style={{
-                flex: '3 1 0',
-                fontSize: `${w(15)}px`,
-                fontFamily: 'NotoSansTC-Medium',
-                color: '#000',
-                lineHeight: 1.35,
-              }}
-            >
-              {asText(story.title)}
-            </span>
+            <div style={{ flex: '3 1 0', minHeight: 0 }}>
+              <span
+                class="kv-lines-2"
+                style={{
+                  fontSize: `${w(15)}px`,
+                  fontFamily: 'NotoSansTC-Medium',
+                  color: '#000',
+                  lineHeight: 1.35,
+                }}
+              >
+                {asText(story.title)}
+              </span>
+            </div>
             <span style={{ flex: '1 1 0' }} />
             <span
               style={{
