@@ -173,6 +173,21 @@ describe('article reader', () => {
   });
 });
 
+describe('push-opened reader', () => {
+  it('opens the story of a launch address carrying "newskey" and logs it with "|Y"', async () => {
+    const keys = await openCategoryTab();
+    await stack.requests.clear();
+    await stack.open(`/?newskey=${keys[0]}`);
+    const reader = page.locator('.kv-onesignal-read-page');
+    await reader.locator('.kv-story-title').filter({ hasText: /\S/ }).waitFor();
+    const [read] = await stack.requests.waitForCalls('insert_newsread.asp');
+    expect(read!.query.newskey).toBe(`${keys[0]}|Y`);
+    expect(read!.query.ct).toBeUndefined();
+    expect(new URL(page.url()).searchParams.has('newskey')).toBe(false);
+    await shot('reader-push');
+  });
+});
+
 describe('slide-show page', () => {
   it('opens a slide-show story of a feed with its slides and indicator', async () => {
     const keys = await openCategoryTab('綜合');
