@@ -7,7 +7,7 @@ import { StateHost } from '../toolkit/StateHost';
 import { GalleryImageViewWrapper } from './GalleryImageViewWrapper';
 import { galleryCounter, galleryItemsOf } from './galleryItems';
 import { clampZoom, zoomLimits } from './zoomLimits';
-import { setShareSheet, shareStory, shareText, sharerName } from './shareText';
+import { browserShareSheet, setShareSheet, shareStory, shareText, sharerName } from './shareText';
 
 beforeEach(() => {
   globals.CompanyImageUrl = 'https://media.example';
@@ -42,6 +42,26 @@ describe('share text', () => {
       'bob 與您分享的 KORVANE 新聞\nT\nhttps://www.example/tech/kv/n/shwnws.asp?id=K%261',
       'T',
     );
+  });
+});
+
+describe('browser share sheet', () => {
+  it('copies the text where the browser has no share sheet', async () => {
+    const writeText = vi.fn(async () => {});
+    vi.spyOn(window, 'navigator', 'get').mockReturnValue({
+      clipboard: { writeText },
+    } as unknown as Navigator);
+    await browserShareSheet.share('text', 'subject');
+    expect(writeText).toHaveBeenCalledWith('text');
+  });
+
+  it('takes a closed share sheet for no failure', async () => {
+    const share = vi.fn(async () => {
+      throw new DOMException('closed', 'AbortError');
+    });
+    vi.spyOn(window, 'navigator', 'get').mockReturnValue({ share } as unknown as Navigator);
+    await expect(browserShareSheet.share('text', 'subject')).resolves.toBeUndefined();
+    expect(share).toHaveBeenCalledWith({ title: 'subject', text: 'text' });
   });
 });
 
