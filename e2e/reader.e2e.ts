@@ -7,7 +7,7 @@ let stack: Stack;
 let page: Page;
 
 beforeAll(async () => {
-  stack = await startStack({ staticDir: process.env.KORVANE_DIST });
+  stack = await startStack();
   page = stack.page;
   // Past the first start's usage guide; the share sheet records what it is given.
   await stack.context.addInitScript(() => {
