@@ -99,7 +99,7 @@ const contracts: [string, Record<string, string | number>, Shape][] = [
   ['getSearchPopularKeyword.asp', { id, ...common }, { keywords: [{ keyword: 'string' }] }],
   [
     'getSearchResult.asp',
-    { id, Q: '台積電', cat: '10', days: '', page: 0, ...common },
+    { id, Q: '晶諾科技', cat: '10', days: '', page: 0, ...common },
     { page: 'string', totalPage: 'number', stories: [STORY_ITEM] },
   ],
   [

@@ -13,13 +13,13 @@ describe('search', () => {
     const search = (page: number) =>
       callJson(server, 'getSearchResult.asp', {
         id,
-        Q: '台積電',
+        Q: '晶諾科技',
         cat: '10',
         days: '',
         page,
       }) as Promise<Paged>;
     const first = await search(-1);
-    const all = searchStories('台積電');
+    const all = searchStories('晶諾科技');
     expect(first).toMatchObject({ page: '0', totalPage: Math.ceil(all.length / 10) });
     expect(first.stories.map((s) => s.newskey)).toEqual(all.slice(0, 10).map((s) => s.newskey));
     expect((await search(1)).stories[0].newskey).toBe(all[10].newskey);
@@ -90,9 +90,9 @@ describe('tracked keywords', () => {
       id,
       action: 'A',
       keywordid: 'K04',
-      title: '台積電',
+      title: '晶諾科技',
     });
-    expect(add).toEqual({ keywords: [{ result: '1', alertMessage: '已追蹤「台積電」' }] });
+    expect(add).toEqual({ keywords: [{ result: '1', alertMessage: '已追蹤「晶諾科技」' }] });
     expect(
       (
         await callJson(server, 'setKeywordList.asp', {
@@ -102,10 +102,10 @@ describe('tracked keywords', () => {
           title: '',
         })
       ).keywords,
-    ).toEqual([{ result: '0', alertMessage: '已在追蹤「台積電」' }]);
+    ).toEqual([{ result: '0', alertMessage: '已在追蹤「晶諾科技」' }]);
     const tracked = (await callJson(server, 'getKeywordList.asp', { id })) as Tracked;
     expect(tracked.keywords).toEqual([
-      { keyword_1: '台積電', KeywordID_1: 'K04', keyID: expect.any(String) },
+      { keyword_1: '晶諾科技', KeywordID_1: 'K04', keyID: expect.any(String) },
     ]);
 
     const results = await callJson(server, 'getKeywordResult.asp', {
@@ -115,7 +115,7 @@ describe('tracked keywords', () => {
     });
     const stories = (results.keywordPackage as { stories: Paged['stories'] }[])[0].stories;
     expect(stories.map((s) => s.newskey)).toEqual(
-      searchStories('台積電')
+      searchStories('晶諾科技')
         .slice(0, 10)
         .map((s) => s.newskey),
     );
