@@ -159,4 +159,17 @@ describe('the multimedia tab', () => {
     await expect.poll(() => page.getByText('會員登入').count()).toBeGreaterThan(0);
     expect(await stack.requests.calls('saveVideoLog.asp')).toHaveLength(1);
   });
+
+  it('logs the view of a latest video tapped in the index page', async () => {
+    const { page } = stack;
+    await page.goBack();
+    await page.getByRole('tab', { name: '首頁', exact: true }).click();
+    const latest = page.getByTestId('video-carousel').locator('[data-video-id]').first();
+    await latest.scrollIntoViewIfNeeded();
+    await stack.screenshot('multimedia-index-videos');
+    await stack.requests.clear();
+    await latest.click();
+    const [view] = await stack.requests.waitForCalls('saveVideoLog.asp');
+    expect(view.query).toMatchObject({ video_id: await latest.getAttribute('data-video-id') });
+  });
 });
