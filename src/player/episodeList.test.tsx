@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../shell/globals';
+import { h } from '../toolkit/layoutUnits';
 import { TabController } from '../toolkit/tabController';
 import { creat_widget_Multimedia_sub } from './episodeList';
 import * as starts from './episodeStart';
@@ -100,5 +101,17 @@ describe('the index page', () => {
     expect(globals.tabController_getMultimedia_index.index).toBe(0);
     fireEvent.click(screen.getByText('latest one'));
     expect(starts.startFromIndexRow).toHaveBeenCalledWith(home, row);
+  });
+
+  it.each([
+    ['L', 56],
+    ['M', 53],
+    ['S', 50],
+  ])('draws its rows at font size %s %i vertical units high', async (fs, units) => {
+    fakeService(() => ({ json: indexReply([episode('L1')]) }));
+    globals.fs = fs;
+    await getMultimedia_cat_asp(home, '0', 0);
+    show(home.multimediaTabViews[0]);
+    expect(screen.getByTestId('index-row').style.height).toBe(`${h(units)}px`);
   });
 });
