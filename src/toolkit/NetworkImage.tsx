@@ -3,7 +3,8 @@ import { useState } from 'preact/hooks';
 
 /**
  * A picture from the network. While it loads, `placeholder` is drawn (nothing visible by
- * default); when the address is missing or the picture fails, `error` is drawn instead.
+ * default) and the picture keeps its place unseen (a hidden lazy picture would never be
+ * fetched); when the address is missing or the picture fails, `error` is drawn instead.
  * Pictures are cached by the service worker, so a second showing needs no download.
  */
 export function NetworkImage({
@@ -39,7 +40,7 @@ export function NetworkImage({
         class={className}
         loading="lazy"
         decoding="async"
-        style={{ objectFit: fit, display: phase === 'loaded' ? undefined : 'none', ...style }}
+        style={{ objectFit: fit, opacity: phase === 'loaded' ? undefined : 0, ...style }}
         onLoad={() => setState({ src, phase: 'loaded' })}
         onError={() => setState({ src, phase: 'failed' })}
       />
