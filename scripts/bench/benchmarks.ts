@@ -1,6 +1,8 @@
 import type { Benchmark } from './benchmark';
+import { categoryFeedBench } from './categoryFeedBench';
 import { homeFirstTabBench } from './homeFirstTabBench';
+import { playerBench } from './playerBench';
 import { startupBench } from './startupBench';
 
 /** Every benchmark `npm run bench` runs, in order; add new ones here. */
-export const benchmarks: Benchmark[] = [startupBench, homeFirstTabBench];
+export const benchmarks: Benchmark[] = [startupBench, homeFirstTabBench, playerBench, categoryFeedBench];

@@ -26,13 +26,17 @@ export function ViewpointRow({ story, onTap }: { story: StoryItem; onTap: () => 
   const portrait = h(25);
   const line = h(pickLadder(VIEWPOINT_STORY_LINE, fs));
   const failedSide = h(65);
+  const rowHeight = pickLadder(VIEWPOINT_ROW_HEIGHT, fs);
   return (
-    <div class="kv-vp-pad" style={`padding:${h(2)}px 0`}>
+    <div
+      class="kv-vp-pad kv-lazy-draw"
+      style={`padding:${h(2)}px 0;contain-intrinsic-block-size:auto ${h(rowHeight + 4)}px`}
+    >
       <div
         class="kv-vp-row"
         role="button"
         data-story={asText(story.newskey)}
-        style={`height:${h(pickLadder(VIEWPOINT_ROW_HEIGHT, fs))}px`}
+        style={`height:${h(rowHeight)}px`}
         onClick={onTap}
       >
         <div class="kv-vp-author" style={`height:${portrait}px`}>

@@ -2,12 +2,19 @@ import { fireEvent, render } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../shell/globals';
 import { routes } from '../shell/routes';
-import { h, w } from '../toolkit/layoutUnits';
 import { getStoriesCat1_asp, getStoriesCat2_asp, getStoriesCat_asp } from './categoryFeeds';
 import type { TabLoader } from './feedFrame';
+import { rulesOf } from './feedStyles';
 import { captureLog, fakeService, story, testHome } from './feedTestKit';
 
 let log: string[];
+
+/** The sizing rules of a small card's layout class. */
+function cardRules(card: HTMLElement): string {
+  const pad = card.closest('.kv-small-pad')!;
+  const layoutClass = [...pad.classList].find((name) => /^kv-s\d+$/.test(name))!;
+  return rulesOf(layoutClass);
+}
 
 beforeEach(() => {
   globals.CompanyUrl = 'https://svc.test/webservice/app-Tessaro/v3.00';
@@ -117,14 +124,15 @@ describe('category feeds', () => {
     globals.fs = fs;
     const block = { cat1: '', title: 'T', stories: [story('a', 'B')] };
     const { cards } = await show(getStoriesCat2_asp, { stories: [block] });
-    expect(parseFloat(cards()[0].style.height)).toBeCloseTo(h(Number(height)), 3);
+    expect(cardRules(cards()[0])).toContain(
+      `>.kv-small-card{height:calc(${height} * var(--kv-h))}`,
+    );
   });
 
   it('the N2x headline card title stays 16·w whatever fs is', async () => {
     globals.fs = 'S';
     const { cards } = await show(getStoriesCat1_asp, { stories: [headline('90')] });
-    const title = cards()[1].querySelector<HTMLElement>('.kv-small-title')!;
-    expect(parseFloat(title.style.fontSize)).toBeCloseTo(w(16), 3);
+    expect(cardRules(cards()[1])).toContain('.kv-small-title{font-size:calc(16 * var(--kv-w))}');
   });
 });
 

@@ -3,41 +3,28 @@ import { globals } from '../shell/globals';
 import { asText } from '../shell/serviceData';
 import { storyPicture } from './pictureRule';
 import type { JsonMap, StoryItem } from '../shell/serviceTypes';
-import { h, w } from '../toolkit/layoutUnits';
 import { LARGE_CARD_LADDER, TITLE_LADDER, pickLadder, type Ladder } from './ladders';
 import { defaultImageBox } from './pictureBoxes';
 import { FramedPicture, frameErrorPicture, type FrameKind } from './pictureFrames';
+import { ch, cw, fontClass, heightClass, styleClass } from './feedStyles';
 import './feedCards.css';
 
 /** A fixed empty gap of `height` logical pixels (gaps between rows are not scaled). */
 export function Gap({ height }: { height: number }) {
-  return <div class="kv-gap" style={`height:${height}px`} />;
+  return <div class={`kv-gap ${heightClass(height)}`} />;
 }
 
-/** A clock drawn in the colour of its row. */
-export function ClockIcon({ size }: { size: number }) {
-  return (
-    <svg
-      class="kv-clock"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="currentColor"
-    >
-      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16Zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7V7Z" />
-    </svg>
-  );
+/** A clock drawn in the colour of its row (a masked box: one element per row, no SVG). */
+export function ClockIcon() {
+  return <span class="kv-clock" aria-hidden="true" />;
 }
 
 /** The clock icon (20·w), a gap 2 wide and the story's date exactly as received. */
 export function DateRow({ story, dateSize }: { story: StoryItem; dateSize: number }) {
   return (
     <div class="kv-date-row">
-      <ClockIcon size={w(20)} />
-      <span class="kv-date-text" style={`font-size:${w(dateSize)}px`}>
-        {asText(story.datepublish)}
-      </span>
+      <ClockIcon />
+      <span class={`kv-date-text ${fontClass(dateSize)}`}>{asText(story.datepublish)}</span>
     </div>
   );
 }
@@ -45,10 +32,7 @@ export function DateRow({ story, dateSize }: { story: StoryItem; dateSize: numbe
 /** The block's title above its rows. */
 export function BlockHeading({ block }: { block: JsonMap }) {
   return (
-    <div
-      class="kv-block-heading kv-clamp2"
-      style={`font-size:${w(pickLadder(TITLE_LADDER, globals.fs))}px`}
-    >
+    <div class={`kv-block-heading kv-clamp2 ${fontClass(pickLadder(TITLE_LADDER, globals.fs))}`}>
       {asText(block.title)}
     </div>
   );
@@ -67,13 +51,12 @@ export function LargeStoryCard({
   ellipsis?: boolean;
   onTap: () => void;
 }) {
-  const size = w(pickLadder(ladder, globals.fs));
+  const size = fontClass(pickLadder(ladder, globals.fs));
   return (
     <div
-      class="kv-large-card"
+      class="kv-large-card kv-lazy-draw"
       role="button"
       data-story={asText(story.newskey)}
-      style={`height:${h(140)}px`}
       onClick={onTap}
     >
       <div class="kv-large-picture">
@@ -84,10 +67,7 @@ export function LargeStoryCard({
         <div class="kv-large-date">
           <DateRow story={story} dateSize={14} />
         </div>
-        <div
-          class={ellipsis ? 'kv-large-title kv-clamp2' : 'kv-large-title kv-clip2'}
-          style={`font-size:${size}px`}
-        >
+        <div class={`kv-large-title ${ellipsis ? 'kv-clamp2' : 'kv-clip2'} ${size}`}>
           {asText(story.title)}
         </div>
         <Gap height={10} />
@@ -133,6 +113,30 @@ function pictureError(layout: SmallCardLayout): ComponentChild {
     : frameErrorPicture(layout.picture.frame);
 }
 
+/** The class that sizes a card of this layout at this font-size code. */
+export function smallCardClass(layout: SmallCardLayout, fs: string): string {
+  const title = layout.titleSize ?? pickLadder(TITLE_LADDER, fs);
+  return styleClass(`small:${JSON.stringify(layout)}:${title}`, (s) => {
+    const { picture } = layout;
+    const pictureBox =
+      picture.width !== undefined
+        ? `width:${ch(picture.width)};flex:none`
+        : picture.flex !== undefined
+          ? `flex:${picture.flex}`
+          : 'flex:none';
+    return [
+      `${s}{padding:${ch(layout.padding)} 0;contain-intrinsic-block-size:auto ${ch(layout.height + 2 * layout.padding)}}`,
+      `${s}>.kv-small-card{height:${ch(layout.height)}}`,
+      `${s} .kv-small-picture{${pictureBox}}`,
+      `${s} .kv-small-text{flex:${layout.textFlex}}`,
+      `${s} .kv-small-title{font-size:${cw(title)}}`,
+      `${s} .kv-title-part{flex:${layout.titleFlex ?? 'none'}}`,
+      `${s} .kv-space-part{flex:${layout.spaceFlex}}`,
+      `${s} .kv-small-date{flex:${layout.dateFlex}}`,
+    ].join('\n');
+  });
+}
+
 /** A story row: picture on the left, title and date on the right; a tap opens the story. */
 export function SmallStoryCard({
   story,
@@ -143,48 +147,33 @@ export function SmallStoryCard({
   layout: SmallCardLayout;
   onTap: () => void;
 }) {
-  const { picture } = layout;
-  const pictureBox =
-    picture.width !== undefined
-      ? `width:${h(picture.width)}px;flex:none`
-      : picture.flex !== undefined
-        ? `flex:${picture.flex}`
-        : 'flex:none';
-  const titleSize = w(layout.titleSize ?? pickLadder(TITLE_LADDER, globals.fs));
-  const title = (
-    <div class="kv-small-title kv-clamp2" style={`font-size:${titleSize}px`}>
-      {asText(story.title)}
-    </div>
-  );
+  const title = <div class="kv-small-title kv-clamp2">{asText(story.title)}</div>;
   return (
     <>
-      <div class="kv-small-pad" style={`padding:${h(layout.padding)}px 0`}>
+      <div class={`kv-small-pad kv-lazy-draw ${smallCardClass(layout, globals.fs)}`}>
         <div
           class="kv-small-card"
           role="button"
           data-body={layout.body}
           data-story={asText(story.newskey)}
-          style={`height:${h(layout.height)}px`}
           onClick={onTap}
         >
-          <div class="kv-small-picture" style={pictureBox}>
+          <div class="kv-small-picture">
             <FramedPicture
               src={storyPicture(story.image)}
-              frame={picture.frame}
+              frame={layout.picture.frame}
               error={pictureError(layout)}
             />
           </div>
-          <div class="kv-small-text" style={`flex:${layout.textFlex}`}>
+          <div class="kv-small-text">
             {layout.textGaps && <Gap height={5} />}
             {layout.titleFlex === undefined ? (
               title
             ) : (
-              <div class="kv-flex-part" style={`flex:${layout.titleFlex}`}>
-                {title}
-              </div>
+              <div class="kv-flex-part kv-title-part">{title}</div>
             )}
-            <div class="kv-flex-part" style={`flex:${layout.spaceFlex}`} />
-            <div class="kv-small-date" style={`flex:${layout.dateFlex}`}>
+            <div class="kv-flex-part kv-space-part" />
+            <div class="kv-small-date">
               <DateRow story={story} dateSize={12} />
             </div>
             {layout.textGaps && <Gap height={5} />}

@@ -23,9 +23,17 @@ export function progressFraction(progress?: ImageProgress): number | null {
  */
 export function imageProgressPlaceholder(progress?: ImageProgress): VNode {
   const value = progressFraction(progress);
+  // A plain element with the progress bar's role: a feed builds dozens of these at once, and
+  // the browser's own progress element (with its inner tree and animation) costs far more.
   return (
     <div class="kv-img-progress" aria-hidden="true">
-      {value === null ? <progress /> : <progress value={value} max={1} />}
+      <div
+        class="kv-img-progress-ring"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={value ?? undefined}
+      />
     </div>
   );
 }

@@ -1,0 +1,231 @@
+import type { CDPSession, Page } from 'playwright-core';
+import type { Benchmark, ThrottledPage } from './benchmark';
+import { median } from './benchmark';
+
+const RUNS = 5;
+const STORIES = 60;
+const DRAWN_TIMEOUT_MS = 20_000;
+const IDLE_MS = 3000;
+/** The tab whose first visit is measured, and its category. */
+const TAB = { name: '人工智慧', cat: '13' };
+const REPLY_MARK = 'kvbench-category-reply';
+const DRAWN_MARK = 'kvbench-category-drawn';
+const ROWS_MARK = 'kvbench-category-rows';
+
+declare global {
+  interface Window {
+    __categoryDrawn?: boolean;
+  }
+}
+
+/** A category reply of 60 stories: a headline block (2 large, 8 small cards), 5 titled blocks. */
+export function categoryReply(baseUrl: string): unknown {
+  let n = 0;
+  const story = (style: string) => {
+    n += 1;
+    const key = String(2026000000 + n);
+    return {
+      newskey: key,
+      title: `第 ${n} 則：半導體供應鏈擴大投資，先進製程與封裝需求持續升溫`,
+      image: `${baseUrl}/media/pic/story-${String(2026000000 + ((n % 40) + 1))}.svg`,
+      datepublish: '2026/12/24 07:30',
+      reporter: '記者',
+      style,
+      body: '<p>內文</p>',
+    };
+  };
+  const headline = {
+    cat: '10',
+    cat1: 'TOP',
+    title: '頭條',
+    stories: [story('TOP'), story('TOP'), ...Array.from({ length: 8 }, () => story('B'))],
+  };
+  const titled = Array.from({ length: 5 }, (_, i) => ({
+    cat: '10',
+    cat1: '',
+    title: `產業動態 ${i + 1}`,
+    stories: Array.from({ length: 10 }, () => story('B')),
+  }));
+  const stories = [headline, ...titled];
+  if (stories.flatMap((block) => block.stories).length !== STORIES) throw new Error('fixture');
+  return { stories };
+}
+
+/**
+ * A later start (on the saved tab 半導體). The reply of the measured tab is marked when the app
+ * receives it, and the end of the first frame drawn after all its rows are in the page is
+ * marked too. Kept as source text, as in the start-up benchmark.
+ */
+const MARK_REPLY_AND_DRAWN = `
+  if (window === window.top) {
+    const presets = { 進入操作說明: true, 切換tab: 1,
+      getCustommenuLevel1List_Cat_checked_tab: 'N1^N11^11^半導體^', app是否更新: '我知道了' };
+    for (const [key, value] of Object.entries(presets))
+      localStorage.setItem('korvane:' + key, JSON.stringify(value));
+    const original = window.fetch;
+    window.fetch = async (...args) => {
+      const response = await original(...args);
+      const url = String(args[0] instanceof Request ? args[0].url : args[0]);
+      if (!url.includes('/getStoriesCat.asp') || !url.includes('cat=${TAB.cat}&')) return response;
+      const body = await response.arrayBuffer();
+      performance.mark('${REPLY_MARK}');
+      return new Response(body, { status: response.status, headers: response.headers });
+    };
+    const observer = new MutationObserver(() => {
+      if (!performance.getEntriesByName('${REPLY_MARK}').length) return;
+      const list = [...document.querySelectorAll('.kv-refresh-list')].find(
+        (el) => el.querySelectorAll('[data-story]').length >= ${STORIES});
+      if (!list) return;
+      observer.disconnect();
+      performance.mark('${ROWS_MARK}');
+      // The task after the frame's rendering: the rows have been laid out and painted.
+      requestAnimationFrame(() => setTimeout(() => {
+        performance.mark('${DRAWN_MARK}');
+        window.__categoryDrawn = true;
+      }, 0));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }
+`;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+async function readTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  const complete = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream as string)),
+  );
+  await cdp.send('Tracing.end');
+  const handle = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+interface Figures {
+  /** Main-thread time from the reply to the end of the first frame that shows the rows. */
+  busy: number;
+  /** Wall time of that span. */
+  wall: number;
+  /** From the reply until every row is in the page (one task: decoding, rows, redraw). */
+  build: number;
+}
+
+const NO_FIGURES: Figures = { busy: Number.NaN, wall: Number.NaN, build: Number.NaN };
+
+const isMainTask = (e: TraceEvent, like: TraceEvent) =>
+  e.pid === like.pid &&
+  e.tid === like.tid &&
+  e.ph === 'X' &&
+  e.cat.includes('toplevel') &&
+  e.name.endsWith('RunTask');
+
+/**
+ * Main-thread time of the page's renderer from the reply's arrival to the end of the first
+ * frame painted after the rows were put in the page, in ms; and the wall time of that span.
+ */
+export function mainThreadBetween(events: TraceEvent[]): Figures {
+  const reply = events.find((e) => e.name === REPLY_MARK);
+  const rows = events.find((e) => e.name === ROWS_MARK);
+  if (!reply || !rows) return NO_FIGURES;
+  const tasks = events.filter((e) => isMainTask(e, reply)).sort((a, b) => a.ts - b.ts);
+  const paint = events
+    .filter(
+      (e) => e.pid === reply.pid && e.tid === reply.tid && e.name === 'Paint' && e.ts >= rows.ts,
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  const frame = paint && tasks.find((t) => t.ts <= paint.ts && t.ts + (t.dur ?? 0) >= paint.ts);
+  if (!frame) return NO_FIGURES;
+  const end = frame.ts + (frame.dur ?? 0);
+  // Tasks clipped to the span; nested top-level tasks are merged away.
+  let busy = 0;
+  let reach = reply.ts;
+  for (const task of tasks) {
+    const from = Math.max(task.ts, reach);
+    const to = Math.min(task.ts + (task.dur ?? 0), end);
+    if (to > from) {
+      busy += to - from;
+      reach = to;
+    }
+  }
+  return { busy: busy / 1000, wall: (end - reply.ts) / 1000, build: (rows.ts - reply.ts) / 1000 };
+}
+
+async function measure(phone: ThrottledPage, baseUrl: string): Promise<Figures> {
+  const { page, cdp } = phone;
+  const body = JSON.stringify(categoryReply(baseUrl));
+  await page.route('**/getStoriesCat.asp?*', (route) =>
+    route.request().url().includes(`cat=${TAB.cat}&`)
+      ? route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body })
+      : route.continue(),
+  );
+  await page.addInitScript({ content: MARK_REPLY_AND_DRAWN });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: ['toplevel', 'blink.user_timing', 'devtools.timeline', '__metadata'],
+    },
+  });
+  try {
+    await page.goto('/', { waitUntil: 'load' });
+    await page.getByRole('tab', { name: TAB.name }).waitFor({ timeout: DRAWN_TIMEOUT_MS });
+    // Let start-up work (fonts, the opening tab, the splash) settle before the visit.
+    await page.waitForTimeout(IDLE_MS);
+    await page.getByRole('tab', { name: TAB.name }).click();
+    await waitDrawn(page);
+  } catch {
+    await readTrace(cdp);
+    return NO_FIGURES;
+  }
+  const events = await readTrace(cdp);
+  return mainThreadBetween(events);
+}
+
+async function waitDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__categoryDrawn === true, undefined, {
+    timeout: DRAWN_TIMEOUT_MS,
+  });
+}
+
+/**
+ * A 60-story category reply, with the CPU slowed down: main-thread time from the moment the
+ * app receives the reply until the frame that shows all its rows has been drawn (goal: at most
+ * 50 ms); the rows are built at once. Also the wall time over the same span.
+ */
+export const categoryFeedBench: Benchmark = {
+  name: 'category-feed',
+  units: { mainThread60Stories: 'ms', build60Stories: 'ms', wall60Stories: 'ms' },
+  async run({ freshPage, baseUrl }) {
+    const runs: Figures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const phone = await freshPage();
+      try {
+        runs.push(await measure(phone, baseUrl));
+      } finally {
+        await phone.close();
+      }
+      if (Number.isNaN(runs[runs.length - 1].busy)) break;
+    }
+    const figure = (pick: (f: Figures) => number) =>
+      runs.some((f) => Number.isNaN(pick(f))) ? Number.NaN : median(runs.map(pick));
+    return {
+      mainThread60Stories: figure((f) => f.busy),
+      build60Stories: figure((f) => f.build),
+      wall60Stories: figure((f) => f.wall),
+    };
+  },
+};

@@ -1,0 +1,60 @@
+import { h, layoutUnits, w } from '../toolkit/layoutUnits';
+
+/**
+ * The feeds' sizes are written in design units against two custom properties on the document
+ * root: --kv-w (one unit across, 1/360 of the frame's width) and --kv-h (one unit down, 1/480
+ * of its height). Rows then carry class names instead of inline styles, which a feed of dozens
+ * of rows would otherwise parse element by element.
+ */
+function applyUnits(): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement.style;
+  root.setProperty('--kv-w', `${w(1)}px`);
+  root.setProperty('--kv-h', `${h(1)}px`);
+}
+applyUnits();
+layoutUnits.subscribe(applyUnits);
+
+/** Across (·w) and down (·h) sizes as CSS. */
+export const cw = (n: number): string => `calc(${n} * var(--kv-w))`;
+export const ch = (n: number): string => `calc(${n} * var(--kv-h))`;
+
+const classes = new Map<string, { name: string; css: string }>();
+let sheet: HTMLStyleElement | null = null;
+
+/**
+ * A class for a set of rules made once per key: `rules` gets the class selector and returns
+ * the CSS text. The rules go into one style element of the page.
+ */
+export function styleClass(key: string, rules: (selector: string) => string): string {
+  const known = classes.get(key);
+  if (known) return known.name;
+  const name = `kv-s${classes.size}`;
+  const css = rules(`.${name}`);
+  classes.set(key, { name, css });
+  if (typeof document !== 'undefined') {
+    if (!sheet || !sheet.isConnected) {
+      sheet = document.createElement('style');
+      sheet.dataset.kvFeeds = '';
+      document.head.append(sheet);
+      sheet.textContent = [...classes.values()].map((entry) => entry.css).join('\n');
+    } else {
+      sheet.append(document.createTextNode(`\n${css}`));
+    }
+  }
+  return name;
+}
+
+/** The CSS text made for a class of `styleClass` (tests read it). */
+export function rulesOf(className: string): string {
+  for (const entry of classes.values()) if (entry.name === className) return entry.css;
+  return '';
+}
+
+/** A font size of `n`·w. */
+export const fontClass = (n: number): string =>
+  styleClass(`font:${n}`, (s) => `${s}{font-size:${cw(n)}}`);
+
+/** A fixed height of `px` logical pixels. */
+export const heightClass = (px: number): string =>
+  styleClass(`height:${px}`, (s) => `${s}{height:${px}px}`);
