@@ -5,4 +5,9 @@ import { playerBench } from './playerBench';
 import { startupBench } from './startupBench';
 
 /** Every benchmark `npm run bench` runs, in order; add new ones here. */
-export const benchmarks: Benchmark[] = [startupBench, homeFirstTabBench, playerBench, categoryFeedBench];
+export const benchmarks: Benchmark[] = [
+  startupBench,
+  homeFirstTabBench,
+  playerBench,
+  categoryFeedBench,
+];

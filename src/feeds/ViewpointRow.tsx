@@ -44,7 +44,7 @@ export function ViewpointRow({ story, onTap }: { story: StoryItem; onTap: () => 
             src={portraitAddress(story)}
             fit="contain"
             class="kv-vp-portrait"
-            style={{ display: 'block', width: `${portrait}px`, height: `${portrait}px` }}
+            style={{ width: `${portrait}px`, height: `${portrait}px` }}
             placeholder={imageProgressPlaceholder()}
             error={
               <DefaultPicture
@@ -64,7 +64,7 @@ export function ViewpointRow({ story, onTap }: { story: StoryItem; onTap: () => 
           <NetworkImage
             src={storyPicture(story.news_image)}
             class="kv-vp-picture"
-            style={{ display: 'block', width: `${line}px`, height: `${line}px` }}
+            style={{ width: `${line}px`, height: `${line}px` }}
             placeholder={imageProgressPlaceholder()}
             error={
               <DefaultPicture

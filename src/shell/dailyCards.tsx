@@ -93,7 +93,6 @@ export function DailyLargeCard({
           src={storyPicture(story.image, true)}
           fit="contain"
           class="kv-daily-natural"
-          style={{ display: 'block' }}
           error={
             <DefaultPicture style={`width:${width - 20}px;height:${h(100)}px;border-radius:10px`} />
           }
