@@ -90,7 +90,10 @@ describe('daily edition loader', () => {
     expect(loadingOverlay.current?.visible ?? false).toBe(false);
   });
 
-  it('drops a reply older than the newest request, whatever order they arrive in', async () => {
+  it.each([
+    ['a late failure', { status: 500, body: 'late failure' }],
+    ['a late edition', { status: 200, body: JSON.stringify({ stories: [{ cat1: 'TOP' }] }) }],
+  ])('drops a reply older than the newest request: %s', async (_n, late) => {
     const home = testHome();
     const held = heldService();
     home.selectedDate = new Date(2021, 0, 1);
@@ -103,7 +106,7 @@ describe('daily edition loader', () => {
     held.answer(1, { status: 200, body: JSON.stringify({ stories: newer }) });
     await second;
     // the slow reply for the earlier date arrives last and changes nothing
-    held.answer(0, { status: 500, body: 'late failure' });
+    held.answer(0, late);
     await first;
     expect(home.dailyStories).toEqual(newer);
     expect(home.dailyRefreshController.refreshStatus).toBe('completed');

@@ -1,0 +1,112 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_MORE_TEXTS, loadMoreFooter } from './loadMoreFooter';
+import { RefreshList } from './RefreshList';
+import { RefreshController, type LoadStatus } from './refreshController';
+import { COMPLETED_SHOWN_MS } from './WaterDropHeader';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function mouse(type: string, target: EventTarget, clientY: number) {
+  target.dispatchEvent(new PointerEvent(type, { pointerType: 'mouse', clientY, bubbles: true }));
+}
+
+/** Pulls the list down by `distance` pixels of finger travel and lets go. */
+function pull(list: HTMLElement, distance: number) {
+  mouse('pointerdown', list, 0);
+  mouse('pointermove', window, distance);
+  mouse('pointerup', window, distance);
+}
+
+function showList(props: Partial<Parameters<typeof RefreshList>[0]> = {}) {
+  const controller = new RefreshController();
+  const onRefresh = vi.fn(() => undefined);
+  const onLoading = vi.fn(() => undefined);
+  const row = vi.fn();
+  const view = render(
+    <RefreshList
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      footer={loadMoreFooter}
+      {...props}
+    >
+      <div data-testid="row" onClick={row}>
+        row
+      </div>
+    </RefreshList>,
+  );
+  const list = view.container.querySelector<HTMLElement>('.kv-refresh-list')!;
+  return { controller, onRefresh, onLoading, row, view, list };
+}
+
+describe('pull-to-refresh list', () => {
+  it('a short pull springs back; a long one refreshes once and swallows the tap under it', () => {
+    const { list, onRefresh, controller, row, view } = showList();
+    pull(list, 60);
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(list, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.refreshStatus).toBe('refreshing');
+    fireEvent.click(view.getByTestId('row'));
+    expect(row).not.toHaveBeenCalled();
+    // while it refreshes, no second pull starts another
+    pull(list, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['completed', 'failed'] as const)(
+    'shows the %s outcome for a moment, then closes; the status stays',
+    async (outcome) => {
+      vi.useFakeTimers();
+      const { list, controller } = showList();
+      pull(list, 200);
+      act(() =>
+        outcome === 'completed' ? controller.refreshCompleted() : controller.refreshFailed(),
+      );
+      expect(list.querySelector('.kv-drop-header')!.getAttribute('data-status')).toBe(outcome);
+      await act(() => vi.advanceTimersByTimeAsync(COMPLETED_SHOWN_MS));
+      expect(list.getAttribute('data-pull')).toBe('idle');
+      expect(list.getAttribute('data-refresh')).toBe(outcome);
+    },
+  );
+
+  it('draws no header without pull-down and no footer without pull-up', () => {
+    const { list, onRefresh } = showList({ enablePullDown: false, enablePullUp: false });
+    pull(list, 200);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(list.querySelector('.kv-refresh-header')).toBeNull();
+    expect(list.querySelector('.kv-load-footer')).toBeNull();
+  });
+
+  it('loads more at the end of the list and retries from the failed footer', () => {
+    const { list, controller, onLoading } = showList({ enablePullUp: true });
+    fireEvent.scroll(list);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.loadStatus).toBe('loading');
+    act(() => controller.loadFailed());
+    fireEvent.click(list.querySelector('.kv-load-footer')!);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadNoData());
+    fireEvent.scroll(list);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('load-more footer', () => {
+  it.each<[LoadStatus, string | null]>([
+    ['idle', 'pull up load'],
+    ['failed', 'Load Failed!Click retry!'],
+    ['canLoading', 'release to load more'],
+    ['noMore', 'No more Data'],
+    ['loading', null],
+  ])('%s', (status, text) => {
+    const { container } = render(loadMoreFooter(status));
+    if (text === null) expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    else expect(container.textContent).toBe(text);
+    expect(Object.values(LOAD_MORE_TEXTS)).toHaveLength(4);
+  });
+});
