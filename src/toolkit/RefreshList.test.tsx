@@ -68,7 +68,9 @@ describe('pull-to-refresh list', () => {
         outcome === 'completed' ? controller.refreshCompleted() : controller.refreshFailed(),
       );
       expect(list.querySelector('.kv-drop-header')!.getAttribute('data-status')).toBe(outcome);
-      await act(() => vi.advanceTimersByTimeAsync(COMPLETED_SHOWN_MS));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(COMPLETED_SHOWN_MS);
+      });
       expect(list.getAttribute('data-pull')).toBe('idle');
       expect(list.getAttribute('data-refresh')).toBe(outcome);
     },
