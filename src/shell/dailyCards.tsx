@@ -13,6 +13,7 @@ import { frameSize, h, w } from '../toolkit/layoutUnits';
 import { globals } from './globals';
 import { asText } from './serviceData';
 import type { JsonMap, StoryItem } from './serviceTypes';
+import '../feeds/feedCards.css';
 import './dailyEdition.css';
 
 /** A value of the daily reply as shown: converted to text, an absent key shows "null". */
@@ -99,7 +100,7 @@ export function DailyLargeCard({
         />
       </div>
       <div
-        class="kv-daily-large-title kv-daily-clamp2"
+        class="kv-daily-large-title kv-clamp2"
         style={`font-size:${w(pickLadder(TITLE_LADDER, fs))}px`}
       >
         {dailyText(story.title)}
@@ -146,7 +147,7 @@ export function DailyCompactRow({ story, onTap }: { story: StoryItem; onTap: () 
       <div class="kv-daily-row-text">
         <div class="kv-daily-row-title-part">
           <div
-            class="kv-daily-row-title kv-daily-clamp2"
+            class="kv-daily-row-title kv-clamp2"
             style={`font-size:${w(pickLadder(TITLE_LADDER, fs))}px`}
           >
             {dailyText(story.title)}
