@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack';
-import { waitForApp } from './harness/appReady';
+import { openStoryWithAudio, skipUsageGuide } from './playerJourney';
 
 let stack: Stack;
 
@@ -14,17 +14,6 @@ afterAll(async () => {
 });
 
 type Json = Record<string, unknown>;
-
-/** Every story map with audio in a feed reply, members-only ones left out. */
-function audioStories(value: unknown, found: Json[] = []): Json[] {
-  if (Array.isArray(value)) value.forEach((entry) => audioStories(entry, found));
-  else if (value && typeof value === 'object') {
-    const map = value as Json;
-    if (map.mtype === 'a' && !String(map.body).includes('<!--NOTREG-->')) found.push(map);
-    Object.values(map).forEach((entry) => audioStories(entry, found));
-  }
-  return found;
-}
 
 /** Seconds shown by a seek-bar label ("mm:ss"). */
 async function labelSeconds(label: Locator): Promise<number> {
@@ -49,28 +38,14 @@ const sessionState = (page: Page) =>
 describe('the player', () => {
   it('plays a story from the reader, follows the user to the feed and closes', async () => {
     const { page, problems } = stack;
-    // Skips the usage guide; sandboxed frames of the page have no storage.
-    await page.addInitScript(() => {
-      try {
-        localStorage.setItem('korvane:進入操作說明', 'true');
-      } catch {
-        // not the app's own frame
-      }
-    });
+    await skipUsageGuide(page);
     const logBodies: Json[] = [];
     page.on('request', (request) => {
       if (request.url().includes('savePodcastVideoLog.asp')) {
         logBodies.push(JSON.parse(request.postData() ?? '{}') as Json);
       }
     });
-    await stack.open('/');
-    await waitForApp(page);
-
-    const feedReply = page.waitForResponse((r) => r.url().includes('getStoriesCat.asp'));
-    await page.getByText('半導體', { exact: true }).click();
-    const story = audioStories(JSON.parse(await (await feedReply).text()))[0];
-    expect(story, 'the feed lists a story with audio').toBeDefined();
-    await page.getByText(String(story.title), { exact: true }).first().click();
+    const story = await openStoryWithAudio(page);
 
     // The headset loads the story without playing it.
     await page.getByRole('button', { name: '收聽' }).click();

@@ -7,6 +7,8 @@ import { PlayerLoadError, type EngineEvents, type PlaybackEngine } from './audio
 export class HtmlAudioEngine implements PlaybackEngine {
   private events: EngineEvents | null = null;
   private loading = false;
+  private reportedSecond = -1;
+  private ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor(readonly element: HTMLAudioElement = new Audio()) {
     const el = element;
@@ -23,12 +25,41 @@ export class HtmlAudioEngine implements PlaybackEngine {
       const code = el.error?.code ?? 0;
       this.events?.failed(new PlayerLoadError(`Cannot play this audio (media error ${code})`));
     });
-    el.addEventListener('timeupdate', () => this.events?.position(this.position()));
-    el.addEventListener('seeked', () => this.events?.position(this.position()));
+    // The app shows whole seconds: while playing, the place is read once a second (cheaper
+    // than the element's own four updates a second); seeks and stops report it at once.
+    el.addEventListener('playing', () => this.startTicking());
+    for (const stop of ['pause', 'ended', 'emptied']) {
+      el.addEventListener(stop, () => {
+        this.stopTicking();
+        this.report();
+      });
+    }
+    el.addEventListener('seeked', () => this.report(true));
     el.addEventListener('waiting', () => this.events?.buffering(true));
     el.addEventListener('playing', () => this.events?.buffering(false));
     el.addEventListener('canplay', () => this.events?.buffering(false));
     el.addEventListener('ended', () => this.events?.ended());
+  }
+
+  private report(always = false): void {
+    const position = this.position();
+    const second = Math.floor(position / 1000);
+    if (!always && second === this.reportedSecond) return;
+    this.reportedSecond = second;
+    this.events?.position(position);
+  }
+
+  private startTicking(): void {
+    this.stopTicking();
+    this.report();
+    // Ticks land a little after each whole second of playback, so each shows a new second.
+    const rate = this.element.playbackRate > 0 ? this.element.playbackRate : 1;
+    this.ticker = setInterval(() => this.report(), 1000 / rate);
+  }
+
+  private stopTicking(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
   }
 
   connect(events: EngineEvents): void {
@@ -56,6 +87,7 @@ export class HtmlAudioEngine implements PlaybackEngine {
 
   setRate(rate: number): void {
     this.element.playbackRate = rate;
+    if (this.ticker !== null) this.startTicking();
   }
 
   setVolume(volume: number): void {

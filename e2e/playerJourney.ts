@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+import { waitForApp } from './harness/appReady';
+
+type Json = Record<string, unknown>;
+
+/** Every story map with audio in a feed reply, members-only ones left out. */
+export function audioStories(value: unknown, found: Json[] = []): Json[] {
+  if (Array.isArray(value)) value.forEach((entry) => audioStories(entry, found));
+  else if (value && typeof value === 'object') {
+    const map = value as Json;
+    if (map.mtype === 'a' && !String(map.body).includes('<!--NOTREG-->')) found.push(map);
+    Object.values(map).forEach((entry) => audioStories(entry, found));
+  }
+  return found;
+}
+
+/** Skips the usage guide of a first start; sandboxed frames of the page have no storage. */
+export async function skipUsageGuide(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('korvane:進入操作說明', 'true');
+    } catch {
+      // not the app's own frame
+    }
+  });
+}
+
+/**
+ * From the home screen to a reader showing a story with audio: the "半導體" category tab, then
+ * the first story of its reply that has audio. Returns that story.
+ */
+export async function openStoryWithAudio(page: Page): Promise<Json> {
+  await page.goto('/');
+  await waitForApp(page);
+  const feedReply = page.waitForResponse((r) => r.url().includes('getStoriesCat.asp'));
+  await page.getByText('半導體', { exact: true }).click();
+  const story = audioStories(JSON.parse(await (await feedReply).text()))[0];
+  if (!story) throw new Error('the feed lists no story with audio');
+  await page.getByText(String(story.title), { exact: true }).first().click();
+  await page.getByRole('button', { name: '收聽' }).waitFor();
+  return story;
+}

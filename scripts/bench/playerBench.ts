@@ -1,0 +1,127 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { median, type Benchmark } from './benchmark';
+import { openStoryWithAudio, skipUsageGuide } from '../../e2e/playerJourney';
+
+/** Playing and paused windows alternate this many times on each screen, this long each. */
+const ROUNDS = 3;
+const WINDOW_S = 2;
+
+interface Work {
+  /** All main-thread tasks: scripts, style, layout, paint. */
+  task: number;
+  /** Scripts alone. */
+  script: number;
+}
+
+/** Main-thread time of the page so far (ms), as the DevTools protocol counts it. */
+async function mainThread(cdp: CDPSession): Promise<Work> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { task: ms('TaskDuration'), script: ms('ScriptDuration') };
+}
+
+/** Main-thread ms per second over the next `seconds`. */
+async function workPerSecond(page: Page, cdp: CDPSession, seconds: number): Promise<Work> {
+  const before = await mainThread(cdp);
+  const start = Date.now();
+  await page.waitForTimeout(seconds * 1000);
+  const elapsed = (Date.now() - start) / 1000;
+  const after = await mainThread(cdp);
+  return {
+    task: (after.task - before.task) / elapsed,
+    script: (after.script - before.script) / elapsed,
+  };
+}
+
+/**
+ * Main-thread ms per second while playing and while paused, alternating so that load on the
+ * machine falls on both alike; the medians of the windows.
+ */
+async function playingAndPaused(
+  page: Page,
+  cdp: CDPSession,
+  button: (name: '播放' | '暫停') => { click(): Promise<unknown> },
+): Promise<Record<'playing' | 'paused' | 'playingScript' | 'pausedScript', number>> {
+  const playing: Work[] = [];
+  const paused: Work[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await button('播放').click();
+    await page.waitForTimeout(300);
+    playing.push(await workPerSecond(page, cdp, WINDOW_S));
+    await button('暫停').click();
+    await page.waitForTimeout(300);
+    paused.push(await workPerSecond(page, cdp, WINDOW_S));
+  }
+  return {
+    playing: median(playing.map((w) => w.task)),
+    paused: median(paused.map((w) => w.task)),
+    playingScript: median(playing.map((w) => w.script)),
+    pausedScript: median(paused.map((w) => w.script)),
+  };
+}
+
+const readerButton = (page: Page, name: string) =>
+  page.getByTestId('reader-expanded-content').getByRole('button', { name });
+const homeButton = (page: Page, name: string) =>
+  page.getByTestId('home-mini-card').getByRole('button', { name });
+
+/**
+ * The player's own main-thread work while audio plays: the page's main-thread time per second
+ * while playing minus the same screen paused (all work, and scripts alone), in the reader's
+ * expanded window and in the home screen's mini card. The difference also holds the browser's
+ * own work for a playing media element, which no app code causes.
+ */
+export const playerBench: Benchmark = {
+  name: 'player',
+  units: {
+    readerPlayingWork: 'ms/s',
+    readerPausedWork: 'ms/s',
+    readerPlayerWork: 'ms/s',
+    readerPlayerScript: 'ms/s',
+    homeMiniPlayingWork: 'ms/s',
+    homeMiniPausedWork: 'ms/s',
+    homeMiniPlayerWork: 'ms/s',
+    homeMiniPlayerScript: 'ms/s',
+    mediaElementWork: 'ms/s',
+  },
+  async run({ page, cdp }) {
+    await cdp.send('Performance.enable');
+    await skipUsageGuide(page);
+    const story = await openStoryWithAudio(page);
+    await page.getByRole('button', { name: '收聽' }).click();
+    await readerButton(page, '播放').waitFor();
+
+    const reader = await playingAndPaused(page, cdp, (name) => readerButton(page, name));
+
+    // Shrink while playing, back to the feed, then the multimedia page shows the mini card.
+    await readerButton(page, '播放').click();
+    await page.getByRole('button', { name: '縮小播放器' }).click();
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('影音', { exact: true }).last().click();
+    await page.getByTestId('home-mini-card').waitFor();
+    // Back to the start so the clip lasts through the measurement.
+    await homeButton(page, '倒退15秒').click();
+    await homeButton(page, '暫停').click();
+    const home = await playingAndPaused(page, cdp, (name) => homeButton(page, name));
+
+    // The browser's own share: a bare media element with the same audio and no app code.
+    // Page scripts are given as text: a compiled function may call helpers the page lacks.
+    await page.evaluate(`window.__bareAudio = new Audio(${JSON.stringify(String(story.link))})`);
+    const bare = await playingAndPaused(page, cdp, (name) => ({
+      click: () => page.evaluate(`void window.__bareAudio.${name === '播放' ? 'play' : 'pause'}()`),
+    }));
+
+    return {
+      readerPlayingWork: reader.playing,
+      readerPausedWork: reader.paused,
+      readerPlayerWork: Math.max(reader.playing - reader.paused, 0),
+      readerPlayerScript: Math.max(reader.playingScript - reader.pausedScript, 0),
+      homeMiniPlayingWork: home.playing,
+      homeMiniPausedWork: home.paused,
+      homeMiniPlayerWork: Math.max(home.playing - home.paused, 0),
+      homeMiniPlayerScript: Math.max(home.playingScript - home.pausedScript, 0),
+      mediaElementWork: Math.max(bare.playing - bare.paused, 0),
+    };
+  },
+};
