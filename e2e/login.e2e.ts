@@ -266,6 +266,16 @@ function qrVideo(text: string, width = 640, height = 480, frames = 10): Buffer {
   return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
 }
 
+/**
+ * The member tile "漫遊登入" of the bottom page "我的". The home screen settles on its news
+ * page half a second after the splash, so the tap waits until the news tabs are shown.
+ */
+async function openQrPage(phone: Page) {
+  await phone.getByRole('tab', { name: '推薦' }).waitFor({ timeout: 15_000 });
+  await phone.getByRole('button', { name: '我的', exact: true }).click();
+  await phone.getByText('漫遊登入').click();
+}
+
 describe('QR roaming login', () => {
   const code = siteCode(3);
   let folder: string;
@@ -305,8 +315,7 @@ describe('QR roaming login', () => {
     expect(login).toMatchObject({ result: '1' });
     await stack.requests.clear();
 
-    await page.getByRole('button', { name: '我的' }).click();
-    await page.getByText('漫遊登入').click();
+    await openQrPage(page);
     await page.getByText('掃描行動條碼，登入KORVANE科技會員').waitFor();
     await page.getByText('登入成功').waitFor({ timeout: 15_000 });
     const [sent] = (await stack.requests.list()).filter((r) =>
@@ -332,8 +341,7 @@ describe('QR roaming login', () => {
     const phone = await context.newPage();
     await phone.goto('/');
     await waitForApp(phone);
-    await phone.getByRole('button', { name: '我的' }).click();
-    await phone.getByText('漫遊登入').click();
+    await openQrPage(phone);
     await phone.getByText('no Permission').waitFor();
     await phone.waitForTimeout(500);
     await screenshot(phone, 'qr-no-permission');
