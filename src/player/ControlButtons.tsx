@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { _showSliderDialog } from '../toolkit/sliderDialog';
 import { useStream } from '../toolkit/useStream';
 import type { AudioPlayer } from './audioPlayer';
@@ -56,40 +57,57 @@ function SkipButton({
   );
 }
 
+/** The dialogs of the full row: a title, the slider's divisions and range, and the setting. */
+const DIALOGS = {
+  volume: { title: 'Adjust volume', divisions: 10, min: 0.0, max: 1.0 },
+  speed: { title: 'Adjust speed', divisions: 15, min: 0.5, max: 2.0 },
+} as const;
+
+function DialogButton({
+  player,
+  setting,
+  children,
+}: {
+  player: AudioPlayer;
+  setting: keyof typeof DIALOGS;
+  children: ComponentChildren;
+}) {
+  const { title, divisions, min, max } = DIALOGS[setting];
+  const open = () =>
+    setting === 'volume'
+      ? _showSliderDialog(title, divisions, min, max, player.volumeStream, (v) => {
+          void player.setVolume(v);
+        })
+      : _showSliderDialog(title, divisions, min, max, player.speedStream, (v) => {
+          void player.setSpeed(v);
+        });
+  return (
+    <button
+      type="button"
+      class={`kv-ctl-button${setting === 'speed' ? ' kv-ctl-speed' : ''}`}
+      aria-label={title}
+      style={{ width: '25px', height: '20px' }}
+      onClick={open}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** The full row of the expanded player: volume, back 15 s, play/pause/replay, forward 15 s, speed. */
 export function ControlButtons({ player }: { player: AudioPlayer }) {
   const speed = useStream(player.speedStream) ?? 1.0;
   return (
     <div class="kv-ctl-row kv-ctl-full" data-testid="control-buttons">
-      <button
-        type="button"
-        class="kv-ctl-button"
-        aria-label="Adjust volume"
-        style={{ width: '25px', height: '20px' }}
-        onClick={() =>
-          _showSliderDialog('Adjust volume', 10, 0.0, 1.0, player.volumeStream, (v) => {
-            void player.setVolume(v);
-          })
-        }
-      >
+      <DialogButton player={player} setting="volume">
         <img src={IMAGE.volume} alt="" style={{ width: '25px', height: '20px' }} />
-      </button>
+      </DialogButton>
       <SkipButton player={player} direction="back" size={28} />
       <MiddleButton player={player} size={36} row="full" />
       <SkipButton player={player} direction="forward" size={28} />
-      <button
-        type="button"
-        class="kv-ctl-button kv-ctl-speed"
-        aria-label="Adjust speed"
-        style={{ width: '25px', height: '20px' }}
-        onClick={() =>
-          _showSliderDialog('Adjust speed', 15, 0.5, 2.0, player.speedStream, (v) => {
-            void player.setSpeed(v);
-          })
-        }
-      >
+      <DialogButton player={player} setting="speed">
         {speedLabel(speed)}
-      </button>
+      </DialogButton>
     </div>
   );
 }

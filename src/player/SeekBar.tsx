@@ -82,29 +82,31 @@ function useDrag(onSeekEnd: SeekBarProps['onSeekEnd']) {
 
 const WHITE = '#ffffff';
 
-/** The seek slider of an expanded player, its two texts over its lower edge. */
-export function SeekBar({ trackDuration, trackPosition, onSeekEnd }: SeekBarProps) {
+/** The two seek sliders differ only in their thumb, their class and the width of their texts. */
+function DraggableSeekBar({
+  trackDuration,
+  trackPosition,
+  onSeekEnd,
+  form,
+}: SeekBarProps & { form: { name: string; testId: string; thumbRadius: number; textPx: number } }) {
   const drag = useDrag(onSeekEnd);
   const value = sliderValue(trackDuration, trackPosition, drag.dragPosition);
+  const text = { width: `${form.textPx}px` };
   return (
-    <div class="kv-seekbar" data-testid="seek-bar">
+    <div class={form.name} data-testid={form.testId}>
       <Slider
         max={Math.max(trackDuration, 0)}
         value={value}
-        look={{ thumbRadius: 4, active: WHITE }}
+        look={{ thumbRadius: form.thumbRadius, active: WHITE }}
         label="播放位置"
         onInput={drag.onInput}
         onChange={drag.onChange}
       />
-      <div class="kv-seekbar-texts">
-        <span class="kv-seek-text" data-testid="seek-position" style={{ width: '35px' }}>
+      <div class={`${form.name}-texts`}>
+        <span class="kv-seek-text" data-testid="seek-position" style={text}>
           {durationLabel(trackPosition)}
         </span>
-        <span
-          class="kv-seek-text kv-seek-end"
-          data-testid="seek-duration"
-          style={{ width: '35px' }}
-        >
+        <span class="kv-seek-text kv-seek-end" data-testid="seek-duration" style={text}>
           {durationLabel(trackDuration)}
         </span>
       </div>
@@ -112,34 +114,17 @@ export function SeekBar({ trackDuration, trackPosition, onSeekEnd }: SeekBarProp
   );
 }
 
+const EXPANDED = { name: 'kv-seekbar', testId: 'seek-bar', thumbRadius: 4, textPx: 35 };
+const MINI = { name: 'kv-seekbar2', testId: 'seek-bar-2', thumbRadius: 5, textPx: 36 };
+
+/** The seek slider of an expanded player, its two texts over its lower edge. */
+export function SeekBar(props: SeekBarProps) {
+  return <DraggableSeekBar {...props} form={EXPANDED} />;
+}
+
 /** The full-width seek slider of the mini card, its two texts in a row beneath. */
-export function SeekBar2({ trackDuration, trackPosition, onSeekEnd }: SeekBarProps) {
-  const drag = useDrag(onSeekEnd);
-  const value = sliderValue(trackDuration, trackPosition, drag.dragPosition);
-  return (
-    <div class="kv-seekbar2" data-testid="seek-bar-2">
-      <Slider
-        max={Math.max(trackDuration, 0)}
-        value={value}
-        look={{ thumbRadius: 5, active: WHITE }}
-        label="播放位置"
-        onInput={drag.onInput}
-        onChange={drag.onChange}
-      />
-      <div class="kv-seekbar2-texts">
-        <span class="kv-seek-text" data-testid="seek-position" style={{ width: '36px' }}>
-          {durationLabel(trackPosition)}
-        </span>
-        <span
-          class="kv-seek-text kv-seek-end"
-          data-testid="seek-duration"
-          style={{ width: '36px' }}
-        >
-          {durationLabel(trackDuration)}
-        </span>
-      </div>
-    </div>
-  );
+export function SeekBar2(props: SeekBarProps) {
+  return <DraggableSeekBar {...props} form={MINI} />;
 }
 
 const HEARD_GREEN = '#00ba00';

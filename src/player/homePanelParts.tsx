@@ -4,11 +4,11 @@ import { asText } from '../shell/serviceData';
 import { HtmlView, type TagStyles } from '../toolkit/HtmlView';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { ControlButtons, ControlButtons2 } from './ControlButtons';
-import { arrowDownStep } from './panelSteps';
+import { ArrowDownRow } from './ArrowDownButton';
 import { expandFromMiniCard } from './pipControl';
 import { getPlayer1 } from './player1';
 import { PlayerSeekBar } from './PlayerSeekBar';
-import { BrokenPictureIcon, IMAGE } from './playerIcons';
+import { BrokenPictureIcon } from './playerIcons';
 import { postPlayLog } from './playLog';
 import { ScrollingText } from './ScrollingText';
 import './playerPanels.css';
@@ -66,17 +66,7 @@ export function homeExpandedHeader(home: _MyHomePageState) {
   const { h } = units(home);
   return (
     <div class="kv-home-expanded-header" data-testid="home-expanded-header">
-      <div style={{ height: '60px', display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          class="kv-panel-arrow-down"
-          aria-label="縮小播放器"
-          style={{ margin: '0 20px 0 10px' }}
-          onClick={() => arrowDownStep(home, postPlayLog)}
-        >
-          <img src={IMAGE.arrowDown} alt="" style={{ width: '18px', height: '18px' }} />
-        </button>
-      </div>
+      <ArrowDownRow host={home} postLog={postPlayLog} height="60px" margin="0 20px 0 10px" />
       <div
         class="kv-home-expanded-picture"
         style={{ width: `${home._width - 60}px`, height: `${h(160)}px` }}

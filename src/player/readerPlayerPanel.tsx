@@ -12,7 +12,8 @@ import { NetworkImage } from '../toolkit/NetworkImage';
 import { PlayerInterruptedError } from './audioPlayer';
 import { ControlButtons } from './ControlButtons';
 import { clearFinishedFlag } from './finishedFlag';
-import { arrowDownStep, closeStep, type PanelHost } from './panelSteps';
+import { closeStep, type PanelHost } from './panelSteps';
+import { ArrowDownRow } from './ArrowDownButton';
 import { driveWindowBack, expandFromMiniCard } from './pipControl';
 import { pipStack, PIPStack } from './PIPStack';
 import { getPlayer1 } from './player1';
@@ -94,17 +95,12 @@ function expandedHeader(host: PanelHost) {
   const { h } = units();
   return (
     <div class="kv-reader-expanded-header" data-testid="reader-expanded-header">
-      <div style={{ height: `${h(35)}px`, display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          class="kv-panel-arrow-down"
-          aria-label="縮小播放器"
-          style={{ marginLeft: '10px' }}
-          onClick={() => arrowDownStep(host, postReaderPlayLog)}
-        >
-          <img src={IMAGE.arrowDown} alt="" style={{ width: '18px', height: '18px' }} />
-        </button>
-      </div>
+      <ArrowDownRow
+        host={host}
+        postLog={postReaderPlayLog}
+        height={`${h(35)}px`}
+        margin="0 0 0 10px"
+      />
       <ItemPicture style={{ width: '100%', height: `${h(160)}px` }} />
     </div>
   );

@@ -1,0 +1,29 @@
+import { arrowDownStep, type PanelHost, type PlayLogPost } from './panelSteps';
+import { IMAGE } from './playerIcons';
+
+/** The row of an expanded header with the arrow-down at its start. */
+export function ArrowDownRow({
+  host,
+  postLog,
+  height,
+  margin,
+}: {
+  host: PanelHost;
+  postLog: PlayLogPost;
+  height: string;
+  margin: string;
+}) {
+  return (
+    <div style={{ height, display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        class="kv-panel-arrow-down"
+        aria-label="縮小播放器"
+        style={{ margin }}
+        onClick={() => arrowDownStep(host, postLog)}
+      >
+        <img src={IMAGE.arrowDown} alt="" style={{ width: '18px', height: '18px' }} />
+      </button>
+    </div>
+  );
+}
