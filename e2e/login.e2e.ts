@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildServer, listenLocal } from '../service/server';
-import { DEMO_EMAIL } from '../service/members/seedMembers';
+import { DEMO_EMAIL, READER_EMAIL } from '../service/members/seedMembers';
 import { DEFAULT_DEMO_PASSWORD } from '../service/settings';
 import { QR_CHECK_POSITIONS, QR_CODE_LENGTH, QR_SUM_POSITIONS } from '../src/shared/qrCode';
 import { launchChromium, PHONE } from './harness/chromium';
@@ -217,10 +217,33 @@ describe('member login', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
+  it("shows the service's message once the attempt limit is reached", async () => {
+    const context = await stack.browser.newContext({ ...PHONE, baseURL: stack.baseUrl });
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('korvane:進入操作說明', 'true');
+    });
+    const phone = await context.newPage();
+    phone.on('console', (message) => stack.consoleLines.push(message.text()));
+    await phone.goto('/');
+    await waitForApp(phone);
+    await phone.getByRole('tab', { name: '半導體' }).click();
+    await phone.locator(`[data-story="${storyKey}"]`).first().click();
+    await phone.locator('.kv-login input[type=email]').fill(READER_EMAIL);
+    await stack.requests.clear();
+    for (let attempt = 1; attempt <= 6; attempt++) {
+      await phone.locator('.kv-login input[type=password]').fill(`wrong-${attempt}`);
+      await phone.getByRole('button', { name: '登入' }).click();
+      await stack.requests.waitForCalls('auth1.asp', attempt);
+    }
+    await phone.getByText('嘗試次數過多，請於 15 分鐘後再試').waitFor();
+    expect(await phone.getByText('請輸入簡訊中的驗證數字').count()).toBe(0);
+    await context.close();
+  });
+
   it('no log line holds the password or a code', async () => {
     const lines = await everyLogLine(stack);
     expect(stack.serverLines.some((line) => line.includes('/auth2.asp'))).toBe(true);
-    expectNoSecret(lines, [...passwordForms, 'wrong-password', ...codes]);
+    expectNoSecret(lines, [...passwordForms, 'wrong-password', 'wrong-1', 'wrong-6', ...codes]);
     // The login addresses themselves never reach the app's log.
     expect(stack.consoleLines.filter((line) => /auth[12]\.asp/.test(line))).toEqual([]);
   });
