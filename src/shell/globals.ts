@@ -6,6 +6,7 @@ import type { AudioPlayer } from '../player/audioPlayer';
 import type { AlignmentAnimation, Alignment, TweenAnimation } from '../player/pipAnimations';
 import type { _PIPStackState } from '../player/PIPStack';
 import type { SavePodcastLog } from '../player/playLog';
+import type { MyLovePage } from '../member/MyLovePage';
 
 /**
  * The process-wide variables, under the names every subsystem knows them by. One mutable
@@ -34,6 +35,10 @@ export const globals = {
   /** Starts set so the research menu loads at its first visit. */
   is_reset7_uuid: true,
   main_fun: null as null | (() => void),
+  /** The favourites or keyword-results page last opened from the member tiles (never cleared). */
+  myLovePage: null as MyLovePage | null,
+  /** Set by the keyword settings after a change: that page reloads at its next redraw. */
+  myLovePage_reset: false,
   podCast: {} as EpisodeItem | Record<string, unknown>,
   /** The multimedia category tabs; the home screen's `init` and each multimedia menu replace it. */
   tabController_getMultimedia_index: new TabController(0),

@@ -1,5 +1,6 @@
 import type { PageObject } from '../toolkit/PageObject';
 import { navigator, type Route, type RouteTransition } from '../toolkit/Navigator';
+import { globals } from './globals';
 import type { JsonMap, StoryItem } from './serviceTypes';
 
 /**
@@ -12,9 +13,6 @@ async function pushLazy(
 ): Promise<Route> {
   return navigator.push(await makePage(), { transition });
 }
-
-const placeholder = (title: string) => () =>
-  import('./PlaceholderPage').then((m) => new m.PlaceholderPage(title));
 
 export const routes = {
   /** The article reader over the caller's very list, at `storyIndex`. */
@@ -73,8 +71,31 @@ export const routes = {
         import('../member/UpdatePage').then((m) => new m.UpdatePage(updateResult, updateMessage)),
       'right',
     ),
-  openSearchPage: () => pushLazy(placeholder('SearchPopularKeywordPage'), 'right'),
-  openCustomChannelPage: () => pushLazy(placeholder('CustomChannelPage'), 'right'),
-  openMyLovePage: (pageTitle: string) => pushLazy(placeholder(pageTitle), 'right'),
-  openSettingPage: (pageTitle: string) => pushLazy(placeholder(pageTitle), 'right'),
+  openSearchPage: () =>
+    pushLazy(
+      () =>
+        import('../member/SearchPopularKeywordPage').then((m) => new m.SearchPopularKeywordPage()),
+      'right',
+    ),
+  openCustomChannelPage: () =>
+    pushLazy(
+      () => import('../member/CustomChannelPage').then((m) => new m.CustomChannelPage()),
+      'right',
+    ),
+  /** The favourites or keyword results; the new page is recorded in `myLovePage` before the push. */
+  openMyLovePage: (pageTitle: string) =>
+    pushLazy(
+      () =>
+        import('../member/MyLovePage').then((m) => {
+          const page = new m.MyLovePage(pageTitle);
+          globals.myLovePage = page;
+          return page;
+        }),
+      'right',
+    ),
+  openSettingPage: (pageTitle: string) =>
+    pushLazy(
+      () => import('../member/SettingPage').then((m) => new m.SettingPage(pageTitle)),
+      'right',
+    ),
 };

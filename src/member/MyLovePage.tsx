@@ -1,0 +1,290 @@
+import { debugPrint } from '../platform/debugLog';
+import { literal } from '../platform/queryBuilder';
+import { asObject, field, listField, ReplyShapeError } from '../platform/replyShape';
+import { globals } from '../shell/globals';
+import { routes } from '../shell/routes';
+import { serviceAddress } from '../shell/serviceAddress';
+import { asText, isMembersOnly } from '../shell/serviceData';
+import { exchange } from '../shell/serviceExchange';
+import type { StoryItem } from '../shell/serviceTypes';
+import { lockPortrait } from '../shell/systemChrome';
+import { frameSize, w } from '../toolkit/layoutUnits';
+import { loadingOverlay } from '../toolkit/loadingOverlay';
+import { loadMoreFooter } from '../toolkit/loadMoreFooter';
+import { navigator } from '../toolkit/Navigator';
+import type { PageObject } from '../toolkit/PageObject';
+import { RefreshController } from '../toolkit/refreshController';
+import { RefreshList } from '../toolkit/RefreshList';
+import { State } from '../toolkit/State';
+import { KeyWordsettingPage } from './KeyWordsettingPage';
+import { MemberHeader, StatusBand } from './MemberHeader';
+import { MemberIcon } from './memberIcons';
+import { endIndicator, totalPageOf, type ListOutcome } from './pagedList';
+import { RequestTickets } from './requestTickets';
+import { LOVE_ROW, StoryRow } from './StoryRow';
+import { SwipeRow } from './SwipeRow';
+import './memberPages.css';
+import './myLovePage.css';
+
+/** The title of the favourites; any other title shows the tracked-keyword results. */
+export const FAVOURITES_TITLE = '我的最愛';
+export const KEYWORD_RESULTS_TITLE = '關鍵字追蹤';
+
+const PROGRESS = { text: '處理中...', mask: true } as const;
+
+/** The member's favourites ("我的最愛") or the results of the tracked keywords ("關鍵字追蹤"). */
+export class MyLovePage implements PageObject {
+  /** Filled by the page's state when it starts: reloads the list from its first page. */
+  reloadCallback: (() => void) | null;
+
+  constructor(
+    readonly pageTitle: string,
+    reloadCallback: (() => void) | null = null,
+  ) {
+    this.reloadCallback = reloadCallback;
+  }
+
+  createState(): MyLovePageState {
+    return new MyLovePageState(this.pageTitle);
+  }
+}
+
+export class MyLovePageState extends State<MyLovePage> {
+  loveStories: StoryItem[] = [];
+  readonly loveRefreshController = new RefreshController();
+  loveTotalPage = 0;
+  /** The page counter sent as `page`: -1 before every full load, a list reply turns it to 0. */
+  lovePage = 0;
+  _width = 0;
+  _height = 0;
+  private readonly loads = new RequestTickets();
+
+  constructor(readonly title: string) {
+    super();
+  }
+
+  get isFavourites(): boolean {
+    return this.title === FAVOURITES_TITLE;
+  }
+
+  override initState(): void {
+    debugPrint('MyLovePage-initState()');
+    lockPortrait();
+    this.widget.reloadCallback = () => void this.init();
+    this.loveStories = [];
+    void this.init();
+  }
+
+  override dispose(): void {
+    this.loveRefreshController.dispose();
+  }
+
+  /** A full load from the first page (the overlay shows in both modes). */
+  async init(): Promise<ListOutcome> {
+    return this.loadAt(-1, true);
+  }
+
+  getFavorite_asp(withOverlay: boolean): Promise<ListOutcome> {
+    return this.load(
+      serviceAddress('getFavorite.asp', [['page', String(this.lovePage)]]),
+      withOverlay,
+      (json) => listField(json, 'stories') as StoryItem[],
+    );
+  }
+
+  getKeywordResult_asp(): Promise<ListOutcome> {
+    return this.load(
+      serviceAddress('getKeywordResult.asp', [
+        ['page', String(this.lovePage)],
+        literal('&showType=byDate'),
+      ]),
+      true,
+      (json) => {
+        const packages = listField(json, 'keywordPackage');
+        if (packages.length === 0) throw new ReplyShapeError('"keywordPackage" is empty');
+        return listField(asObject(packages[0], '"keywordPackage"[0]'), 'stories') as StoryItem[];
+      },
+    );
+  }
+
+  /** Loads page `page` of the mode's list; a load that fails puts the counter back. */
+  private async loadAt(page: number, withOverlay: boolean): Promise<ListOutcome> {
+    const before = this.lovePage;
+    this.lovePage = page;
+    const outcome = this.isFavourites
+      ? await this.getFavorite_asp(withOverlay)
+      : await this.getKeywordResult_asp();
+    if (outcome !== 'reply' && outcome !== 'stale') this.lovePage = before;
+    return outcome;
+  }
+
+  private async load(
+    url: string,
+    withOverlay: boolean,
+    storiesOf: (json: unknown) => StoryItem[],
+  ): Promise<ListOutcome> {
+    const ticket = this.loads.next();
+    let stale = false;
+    const outcome = await exchange(
+      {
+        url,
+        progress: withOverlay ? PROGRESS : undefined,
+        otherStatus: 'emptyError',
+        showReplyErrors: true,
+      },
+      {
+        reply: (json) => {
+          if (!this.loads.isLatest(ticket)) {
+            stale = true;
+            return;
+          }
+          const total = totalPageOf(json);
+          const stories = storiesOf(json);
+          this.setState(() => {
+            this.loveTotalPage = total;
+            if (this.lovePage === -1) this.lovePage = 0;
+            if (this.lovePage === 0) this.loveStories = stories;
+            else this.loveStories.push(...stories);
+          });
+        },
+        otherStatus: (_status, body) => {
+          if (!this.isFavourites) debugPrint(`response:${body}`);
+        },
+      },
+    );
+    if (stale || (outcome !== 'reply' && !this.loads.isLatest(ticket))) return 'stale';
+    return outcome;
+  }
+
+  _onRefresh = async (): Promise<void> => {
+    const outcome = await this.loadAt(-1, !this.isFavourites);
+    endIndicator(this.loveRefreshController, 'refresh', outcome);
+  };
+
+  _onLoading = async (): Promise<void> => {
+    if (this.lovePage < this.loveTotalPage) {
+      const outcome = await this.loadAt(this.lovePage + 1, !this.isFavourites);
+      endIndicator(this.loveRefreshController, 'load', outcome);
+    } else {
+      // At the end a pull-up sends nothing; the footer goes back to "pull up load".
+      this.loveRefreshController.loadComplete();
+    }
+  };
+
+  /**
+   * Deletes a favourite. The entry removed after the service's "1" is the one the row showed
+   * when it was tapped, wherever a reload in between has put it.
+   */
+  async getEditFavorite_asp(newskey: string, index: number): Promise<void> {
+    debugPrint('刪除');
+    const entry = this.loveStories[index];
+    await exchange(
+      {
+        url: serviceAddress('getEditFavorite.asp', [
+          literal('&action=D'),
+          ['favorite_id', newskey],
+        ]),
+        progress: PROGRESS,
+        handlerShowsMessage: true,
+        otherStatus: 'emptyError',
+        showReplyErrors: true,
+      },
+      {
+        reply: (json) => {
+          if (asText(field(json, 'result')) !== '1') {
+            void loadingOverlay.showError('刪除失敗');
+            this.setState();
+            return;
+          }
+          let at = entry === undefined ? -1 : this.loveStories.indexOf(entry);
+          if (at < 0) at = this.loveStories.findIndex((story) => asText(story.newskey) === newskey);
+          void loadingOverlay.showSuccess('刪除成功');
+          this.setState(() => {
+            if (at >= 0) this.loveStories.splice(at, 1);
+          });
+        },
+      },
+    );
+  }
+
+  openRow(index: number): void {
+    const story = this.loveStories[index];
+    if (!story) return;
+    debugPrint(JSON.stringify(story));
+    if (isMembersOnly(story)) return;
+    if (story.style === 'S') void routes.openResearchSlideShowPage(story);
+    else if (this.isFavourites) void routes.openMyLoveReadPage(this.loveStories, index);
+    else void routes.openReadPage(this.loveStories, index);
+  }
+
+  openKeywordSettings = (): void => {
+    navigator.push(new KeyWordsettingPage(), { transition: 'right' });
+    this.setState();
+  };
+
+  build() {
+    const size = frameSize();
+    this._width = size.width;
+    this._height = size.height;
+    if (globals.myLovePage_reset) {
+      globals.myLovePage_reset = false;
+      void this.init();
+    }
+    const settings = this.isFavourites ? undefined : (
+      <button
+        type="button"
+        class="kv-love-settings"
+        aria-label="關鍵字設定"
+        onClick={this.openKeywordSettings}
+      >
+        <MemberIcon name="settings" size={w(22)} />
+      </button>
+    );
+    return (
+      <div class="kv-member-screen kv-love-page" data-testid="my-love-page" data-mode={this.title}>
+        <StatusBand />
+        <MemberHeader title={this.title} right={settings} />
+        <div class="kv-member-body">
+          {this.loveStories.length === 0 ? (
+            <div class="kv-member-empty" style={{ fontSize: `${w(16)}px` }}>
+              查無結果
+            </div>
+          ) : (
+            <RefreshList
+              controller={this.loveRefreshController}
+              enablePullDown
+              enablePullUp
+              onRefresh={() => void this._onRefresh()}
+              onLoading={() => void this._onLoading()}
+              footer={loadMoreFooter}
+            >
+              <div class="kv-member-rows" data-testid="love-rows">
+                {this.loveStories.map((story, index) => this.buildRow(story, index))}
+              </div>
+            </RefreshList>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  private buildRow(story: StoryItem, index: number) {
+    const row = (
+      <StoryRow
+        story={story}
+        badge={asText(this.isFavourites ? story.cat2_name : story.catname)}
+        look={LOVE_ROW}
+        onTap={() => this.openRow(index)}
+      />
+    );
+    if (!this.isFavourites) return <div key={index}>{row}</div>;
+    return (
+      <SwipeRow
+        key={index}
+        onDelete={() => void this.getEditFavorite_asp(asText(story.newskey), index)}
+      >
+        {row}
+      </SwipeRow>
+    );
+  }
+}
