@@ -128,7 +128,10 @@ export function smallCardClass(layout: SmallCardLayout, fs: string): string {
       `${s}{padding:${ch(layout.padding)} 0;contain-intrinsic-block-size:auto ${ch(layout.height + 2 * layout.padding)}}`,
       `${s}>.kv-small-card{height:${ch(layout.height)}}`,
       `${s} .kv-small-picture{${pictureBox}}`,
-      `${s} .kv-small-text{flex:${layout.textFlex}}`,
+      // The gaps above and below the text column and after the card, as spacing: a feed
+      // draws dozens of cards at once, and every element counts.
+      `${s}{margin-bottom:${layout.gapAfter}px}`,
+      `${s} .kv-small-text{flex:${layout.textFlex};padding:${layout.textGaps ? 5 : 0}px 0}`,
       `${s} .kv-small-title{font-size:${cw(title)}}`,
       `${s} .kv-title-part{flex:${layout.titleFlex ?? 'none'}}`,
       `${s} .kv-space-part{flex:${layout.spaceFlex}}`,
@@ -149,38 +152,33 @@ export function SmallStoryCard({
 }) {
   const title = <div class="kv-small-title kv-clamp2">{asText(story.title)}</div>;
   return (
-    <>
-      <div class={`kv-small-pad kv-lazy-draw ${smallCardClass(layout, globals.fs)}`}>
-        <div
-          class="kv-small-card"
-          role="button"
-          data-body={layout.body}
-          data-story={asText(story.newskey)}
-          onClick={onTap}
-        >
-          <div class="kv-small-picture">
-            <FramedPicture
-              src={storyPicture(story.image)}
-              frame={layout.picture.frame}
-              error={pictureError(layout)}
-            />
-          </div>
-          <div class="kv-small-text">
-            {layout.textGaps && <Gap height={5} />}
-            {layout.titleFlex === undefined ? (
-              title
-            ) : (
-              <div class="kv-flex-part kv-title-part">{title}</div>
-            )}
-            <div class="kv-flex-part kv-space-part" />
-            <div class="kv-small-date">
-              <DateRow story={story} dateSize={12} />
-            </div>
-            {layout.textGaps && <Gap height={5} />}
+    <div class={`kv-small-pad kv-lazy-draw ${smallCardClass(layout, globals.fs)}`}>
+      <div
+        class="kv-small-card"
+        role="button"
+        data-body={layout.body}
+        data-story={asText(story.newskey)}
+        onClick={onTap}
+      >
+        <div class="kv-small-picture">
+          <FramedPicture
+            src={storyPicture(story.image)}
+            frame={layout.picture.frame}
+            error={pictureError(layout)}
+          />
+        </div>
+        <div class="kv-small-text">
+          {layout.titleFlex === undefined ? (
+            title
+          ) : (
+            <div class="kv-flex-part kv-title-part">{title}</div>
+          )}
+          <div class="kv-flex-part kv-space-part" />
+          <div class="kv-small-date">
+            <DateRow story={story} dateSize={12} />
           </div>
         </div>
       </div>
-      <Gap height={layout.gapAfter} />
-    </>
+    </div>
   );
 }
