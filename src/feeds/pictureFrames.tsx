@@ -2,6 +2,8 @@ import type { ComponentChild } from 'preact';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h } from '../toolkit/layoutUnits';
 import { DefaultPicture, defaultImageBox, imageProgressPlaceholder } from './pictureBoxes';
+// The frames' sizes use the unit properties it keeps on the document root.
+import './feedStyles';
 
 /** The picture frames of the story cards. */
 export type FrameKind = 'rounded' | 'inset15' | 'inset10' | 'leftRounded' | 'square';
