@@ -58,7 +58,7 @@ export class CustomChannelPageState extends State<CustomChannelPage> {
     this._width = size.width;
     this._height = size.height;
     return (
-      <div class="kv-member-screen kv-channel-page" data-testid="custom-channel-page">
+      <div class="kv-mp-screen kv-channel-page" data-testid="custom-channel-page">
         <StatusBand />
         <header class="kv-channel-header" style={{ height: `${h(44)}px` }}>
           <button
@@ -74,9 +74,9 @@ export class CustomChannelPageState extends State<CustomChannelPage> {
           </h1>
           <span aria-hidden="true" />
         </header>
-        <div class="kv-member-body">
+        <div class="kv-mp-body">
           <div
-            class="kv-member-scroll kv-channel-grid"
+            class="kv-mp-scroll kv-channel-grid"
             role="group"
             aria-label="頻道"
             style={{ gap: `${h(10)}px ${w(10)}px`, padding: `${h(12)}px ${w(12)}px` }}

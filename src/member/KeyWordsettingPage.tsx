@@ -122,11 +122,11 @@ export class KeyWordsettingPageState extends State<KeyWordsettingPage> {
       void this.getKeywordList_asp();
     }
     return (
-      <div class="kv-member-screen kv-keyword-page" data-testid="keyword-settings-page">
+      <div class="kv-mp-screen kv-keyword-page" data-testid="keyword-settings-page">
         <StatusBand />
         <MemberHeader title="關鍵字設定" />
-        <div class="kv-member-body">
-          <div class="kv-member-scroll kv-keyword-lists" style={{ padding: `0 ${w(12)}px` }}>
+        <div class="kv-mp-body">
+          <div class="kv-mp-scroll kv-keyword-lists" style={{ padding: `0 ${w(12)}px` }}>
             <KeywordSection
               heading="我的關鍵字"
               rows={this.trackedKeywords.map((item) => ({
@@ -189,7 +189,7 @@ function KeywordSection({ heading, rows }: { heading: string; rows: KeywordRow[]
             style={{ gap: `${w(10)}px`, padding: `${h(4)}px 0`, ['--kv-button' as string]: button }}
           >
             <span
-              class="kv-member-number"
+              class="kv-mp-number"
               style={{ width: circle, height: circle, fontSize: `${w(14)}px` }}
             >
               {i + 1}

@@ -5,7 +5,7 @@ import { MemberIcon } from './memberIcons';
 
 /** The black band under the phone's status bar. */
 export function StatusBand() {
-  return <div class="kv-member-status" />;
+  return <div class="kv-mp-status" />;
 }
 
 /**
@@ -22,14 +22,14 @@ export function MemberHeader({
   right?: ComponentChild;
 }) {
   return (
-    <header class="kv-member-header" style={{ height: `${h(40)}px` }}>
-      <button type="button" class="kv-member-header-cell" aria-label="返回" onClick={onBack}>
+    <header class="kv-mp-header" style={{ height: `${h(40)}px` }}>
+      <button type="button" class="kv-mp-header-cell" aria-label="返回" onClick={onBack}>
         <MemberIcon name="back" size={w(22)} />
       </button>
-      <h1 class="kv-member-title" style={{ fontSize: `${w(18)}px` }}>
+      <h1 class="kv-mp-title" style={{ fontSize: `${w(18)}px` }}>
         {title}
       </h1>
-      <div class="kv-member-header-cell">{right}</div>
+      <div class="kv-mp-header-cell">{right}</div>
     </header>
   );
 }

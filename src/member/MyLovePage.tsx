@@ -241,12 +241,12 @@ export class MyLovePageState extends State<MyLovePage> {
       </button>
     );
     return (
-      <div class="kv-member-screen kv-love-page" data-testid="my-love-page" data-mode={this.title}>
+      <div class="kv-mp-screen kv-love-page" data-testid="my-love-page" data-mode={this.title}>
         <StatusBand />
         <MemberHeader title={this.title} right={settings} />
-        <div class="kv-member-body">
+        <div class="kv-mp-body">
           {this.loveStories.length === 0 ? (
-            <div class="kv-member-empty" style={{ fontSize: `${w(16)}px` }}>
+            <div class="kv-mp-empty" style={{ fontSize: `${w(16)}px` }}>
               查無結果
             </div>
           ) : (
@@ -258,7 +258,7 @@ export class MyLovePageState extends State<MyLovePage> {
               onLoading={() => void this._onLoading()}
               footer={loadMoreFooter}
             >
-              <div class="kv-member-rows" data-testid="love-rows">
+              <div class="kv-mp-rows" data-testid="love-rows">
                 {this.loveStories.map((story, index) => this.buildRow(story, index))}
               </div>
             </RefreshList>

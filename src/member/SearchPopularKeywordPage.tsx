@@ -196,10 +196,10 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
       if (this.resultStories.length > 0) this.resultStories = [];
     }
     return (
-      <div class="kv-member-screen kv-search-page" data-testid="search-page">
+      <div class="kv-mp-screen kv-search-page" data-testid="search-page">
         <StatusBand />
         <SearchHeader state={this} />
-        <div class="kv-member-body">
+        <div class="kv-mp-body">
           {this.resultStories.length === 0 ? (
             <KeywordGrid state={this} />
           ) : (
@@ -229,7 +229,7 @@ function SearchHeader({ state }: { state: SearchPopularKeywordPageState }) {
         <MemberIcon name="back" size={w(24)} />
       </button>
       <form
-        class="kv-search-pill"
+        class="kv-search-field"
         role="search"
         style={{ height: `${h(25)}px` }}
         onSubmit={(event) => {
@@ -262,7 +262,7 @@ function KeywordGrid({ state }: { state: SearchPopularKeywordPageState }) {
     const keyword = asText(keywords[index]?.keyword);
     return (
       <>
-        <span class="kv-member-number" style={{ width: circle, height: circle }}>
+        <span class="kv-mp-number" style={{ width: circle, height: circle }}>
           {index + 1}
         </span>
         <button type="button" class="kv-search-keyword" onClick={() => void state.search(keyword)}>
@@ -273,7 +273,7 @@ function KeywordGrid({ state }: { state: SearchPopularKeywordPageState }) {
   };
   return (
     <ul
-      class="kv-member-scroll kv-search-grid"
+      class="kv-mp-scroll kv-search-grid"
       aria-label="熱門關鍵字"
       style={{ fontSize: `${w(16)}px` }}
     >
@@ -301,7 +301,7 @@ function ResultList({ state }: { state: SearchPopularKeywordPageState }) {
       onLoading={() => void state._onLoading()}
       footer={loadMoreFooter}
     >
-      <div class="kv-member-rows" data-testid="search-results">
+      <div class="kv-mp-rows" data-testid="search-results">
         {state.resultStories.map((story, index) => (
           <StoryRow
             key={index}

@@ -85,7 +85,7 @@ export class SettingPageState extends State<SettingPage> {
     const label = { fontSize: `${w(18)}px` };
     const round = `${w(30)}px`;
     return (
-      <div class="kv-member-screen kv-setting-page" data-testid="setting-page">
+      <div class="kv-mp-screen kv-setting-page" data-testid="setting-page">
         <StatusBand />
         <MemberHeader title={this.title} />
         <div class="kv-setting-body">

@@ -42,23 +42,23 @@ export function StoryRow({
   return (
     <button
       type="button"
-      class="kv-member-row"
+      class="kv-mp-row"
       data-story={asText(story.newskey)}
       onClick={onTap}
       style={{ height: `${h(look.height)}px`, gap: `${w(10)}px`, padding: `0 ${w(10)}px` }}
     >
       {thumbnailImageBox(rowPictureAddress(story))}
-      <div class="kv-member-row-column" style={{ height: `${h(70)}px` }}>
+      <div class="kv-mp-row-column" style={{ height: `${h(70)}px` }}>
         <div style={{ flex: `${title} 1 0`, minHeight: 0 }}>
-          <span class="kv-member-lines-2" style={{ fontSize: `${w(titleFontSize(globals.fs))}px` }}>
+          <span class="kv-mp-lines-2" style={{ fontSize: `${w(titleFontSize(globals.fs))}px` }}>
             {asText(story.title)}
           </span>
         </div>
         {gap > 0 && <span style={{ flex: `${gap} 1 0` }} />}
-        <div class="kv-member-row-meta" style={{ flex: `${date} 1 0`, fontSize: `${w(12)}px` }}>
+        <div class="kv-mp-row-meta" style={{ flex: `${date} 1 0`, fontSize: `${w(12)}px` }}>
           <MemberIcon name="clock" size={w(12)} color="#888" />
-          <span class="kv-member-date">{asText(story.datepublish)}</span>
-          {badge !== '' && <span class="kv-member-badge">{badge}</span>}
+          <span class="kv-mp-date">{asText(story.datepublish)}</span>
+          {badge !== '' && <span class="kv-mp-badge">{badge}</span>}
         </div>
       </div>
     </button>
