@@ -1,9 +1,8 @@
-import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { frameSize } from '../toolkit/layoutUnits';
 import { useStream } from '../toolkit/useStream';
 import type { AudioPlayer } from './audioPlayer';
 import { durationLabel } from './durationText';
-import { seekPlayer } from './panelSteps';
 import { SeekBar, SeekBar2 } from './SeekBar';
 
 /** The thumb is redrawn when it has moved this many pixels (or the label changed). */
@@ -33,33 +32,63 @@ function useOnScreen(box: { current: HTMLElement | null }) {
 }
 
 /**
- * A seek bar that follows the player by itself. Position updates redraw this bar and nothing
- * else, only while it can be seen and only when its label or its thumb would change; a bar that
- * comes back into view catches up at the next update. The duration is 0 until the player
- * reports one; the position is capped at it.
+ * Moves a drawn bar to `position` without a redraw: the slider, its filled part and the
+ * position text. The text node is changed in place, so a later redraw still finds its own.
+ */
+function patchBar(box: HTMLElement, position: number, duration: number): void {
+  const input = box.querySelector<HTMLInputElement>('input.kv-seek-slider');
+  const text = box.querySelector('[data-testid="seek-position"]')?.firstChild;
+  const shown = Math.min(position, duration);
+  if (input) {
+    input.value = String(shown);
+    input.style.setProperty('--kv-seek-fill', `${duration > 0 ? (shown / duration) * 100 : 0}%`);
+  }
+  if (text instanceof Text) text.data = durationLabel(shown);
+}
+
+/**
+ * A seek bar that follows the player by itself. Position updates touch this bar and nothing
+ * else: while it can be seen and not dragged, and only when its text or its thumb would
+ * change, they move it in place without a redraw; a bar that comes back into view catches up
+ * at the next update. The duration is 0 until the player reports one; the position is capped
+ * at it.
  */
 export function PlayerSeekBar({ player, mini = false }: { player: AudioPlayer; mini?: boolean }) {
   const duration = useStream(player.durationStream) ?? 0;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const box = useRef<HTMLDivElement>(null);
   const drawn = useRef('');
+  const dragging = useRef(false);
   const visible = useOnScreen(box);
   const position = player.position;
   drawn.current = drawnAs(position, duration);
   useLayoutEffect(
     () =>
       player.positionStream.subscribe((next) => {
-        if (visible() && drawnAs(next, player.duration ?? 0) !== drawn.current) redraw(0);
+        const total = player.duration ?? 0;
+        const shown = drawnAs(next, total);
+        if (!box.current || dragging.current || !visible() || shown === drawn.current) return;
+        drawn.current = shown;
+        patchBar(box.current, next, total);
       }),
     [player],
   );
   const Bar = mini ? SeekBar2 : SeekBar;
   return (
-    <div ref={box} class="kv-player-seek" style={{ width: '100%', height: '100%' }}>
+    <div
+      ref={box}
+      class="kv-player-seek"
+      style={{ width: '100%', height: '100%' }}
+      onInputCapture={() => {
+        dragging.current = true;
+      }}
+      onChangeCapture={() => {
+        dragging.current = false;
+      }}
+    >
       <Bar
         trackDuration={duration}
         trackPosition={Math.min(position, duration)}
-        onSeekEnd={seekPlayer}
+        onSeekEnd={(ms) => void player.seek(ms)}
       />
     </div>
   );

@@ -54,8 +54,3 @@ export function arrowDownStep(host: PanelHost, postLog: PlayLogPost): void {
   driveWindowBack();
   host.setState();
 }
-
-/** `seekPlayer`: the end of a seek-bar drag. */
-export function seekPlayer(positionMs: number): void {
-  void getPlayer1().seek(positionMs);
-}
