@@ -3,7 +3,7 @@ import { frameSize } from '../toolkit/layoutUnits';
 import { useStream } from '../toolkit/useStream';
 import type { AudioPlayer } from './audioPlayer';
 import { durationLabel } from './durationText';
-import { SeekBar, SeekBar2 } from './SeekBar';
+import { SeekBar, SeekBar2, sliderTransforms } from './SeekBar';
 
 /** The thumb is redrawn when it has moved this many pixels (or the label changed). */
 const THUMB_STEP_PX = 2;
@@ -32,18 +32,25 @@ function useOnScreen(box: { current: HTMLElement | null }) {
 }
 
 /**
- * Moves a drawn bar to `position` without a redraw: the slider, its filled part and the
+ * Moves a drawn bar to `position` without a redraw: the filled part, the thumb and the
  * position text. The text node is changed in place, so a later redraw still finds its own.
+ * The hidden input is brought along only when the user reaches for it (`syncInput`).
  */
 function patchBar(box: HTMLElement, position: number, duration: number): void {
-  const input = box.querySelector<HTMLInputElement>('input.kv-seek-slider');
-  const text = box.querySelector('[data-testid="seek-position"]')?.firstChild;
   const shown = Math.min(position, duration);
-  if (input) {
-    input.value = String(shown);
-    input.style.setProperty('--kv-seek-fill', `${duration > 0 ? (shown / duration) * 100 : 0}%`);
-  }
+  const place = sliderTransforms(shown, duration);
+  const fill = box.querySelector<HTMLElement>('.kv-seek-fill');
+  const thumb = box.querySelector<HTMLElement>('.kv-seek-thumb-run');
+  const text = box.querySelector('[data-testid="seek-position"]')?.firstChild;
+  if (fill) fill.style.transform = place.fill;
+  if (thumb) thumb.style.transform = place.thumb;
   if (text instanceof Text) text.data = durationLabel(shown);
+}
+
+/** Puts the input at the player's place before a drag or a key moves it from there. */
+function syncInput(box: HTMLElement | null, position: number, duration: number): void {
+  const input = box?.querySelector<HTMLInputElement>('input.kv-seek-input');
+  if (input) input.value = String(Math.min(position, duration));
 }
 
 /**
@@ -78,6 +85,8 @@ export function PlayerSeekBar({ player, mini = false }: { player: AudioPlayer; m
       ref={box}
       class="kv-player-seek"
       style={{ width: '100%', height: '100%' }}
+      onPointerDownCapture={() => syncInput(box.current, player.position, player.duration ?? 0)}
+      onFocusCapture={() => syncInput(box.current, player.position, player.duration ?? 0)}
       onInputCapture={() => {
         dragging.current = true;
       }}

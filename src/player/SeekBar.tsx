@@ -24,6 +24,16 @@ export function sliderValue(
   return Math.max(Math.min(max, drag ?? trackPosition), 0);
 }
 
+/** The filled part's scale and the thumb's offset for a value, as CSS transforms. */
+export function sliderTransforms(value: number, max: number): { fill: string; thumb: string } {
+  const fraction = max > 0 ? Math.min(Math.max(value / max, 0), 1) : 0;
+  return { fill: `scaleX(${fraction})`, thumb: `translateX(${fraction * 100}%)` };
+}
+
+/**
+ * A plain track with a filled part and a round thumb, moved by transforms alone (a new
+ * position needs no layout), under a transparent range input that takes the drags and keys.
+ */
 function Slider({
   max,
   value,
@@ -39,26 +49,32 @@ function Slider({
   onInput?: (value: number) => void;
   onChange?: (value: number) => void;
 }) {
-  const fill = max > 0 ? (value / max) * 100 : 0;
+  const place = sliderTransforms(value, max);
   const style = {
-    '--kv-seek-fill': `${fill}%`,
     '--kv-seek-active': look.active,
     '--kv-seek-thumb': `${look.thumbRadius * 2}px`,
   } as unknown as CSSProperties;
   return (
-    <input
-      type="range"
-      class="kv-seek-slider"
-      aria-label={label}
-      min="0"
-      max={String(max)}
-      step="any"
-      value={String(value)}
-      style={style}
-      disabled={!onInput}
-      onInput={(e) => onInput?.(Number((e.currentTarget as HTMLInputElement).value))}
-      onChange={(e) => onChange?.(Number((e.currentTarget as HTMLInputElement).value))}
-    />
+    <div class="kv-seek-slider" style={style}>
+      <div class="kv-seek-track">
+        <div class="kv-seek-fill" data-testid="seek-fill" style={{ transform: place.fill }} />
+      </div>
+      <div class="kv-seek-thumb-run" style={{ transform: place.thumb }}>
+        <div class="kv-seek-thumb" />
+      </div>
+      <input
+        type="range"
+        class="kv-seek-input"
+        aria-label={label}
+        min="0"
+        max={String(max)}
+        step="any"
+        value={String(value)}
+        disabled={!onInput}
+        onInput={(e) => onInput?.(Number((e.currentTarget as HTMLInputElement).value))}
+        onChange={(e) => onChange?.(Number((e.currentTarget as HTMLInputElement).value))}
+      />
+    </div>
   );
 }
 
