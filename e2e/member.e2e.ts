@@ -101,15 +101,22 @@ async function openCategoryTab(tab = '半導體'): Promise<string[]> {
   return shown.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-story') ?? ''));
 }
 
-/** Swipes a row to the left with the mouse, as a finger would. */
+/** Swipes a row to the left with a finger (touch events through the DevTools protocol). */
 async function swipeLeft(selector: string): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 4 });
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 4 });
-  await page.mouse.up();
+  const cdp = await stack.context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, dy = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  const start = box.x + box.width - 20;
+  await touch('touchStart', start);
+  // A finger drifts a little downwards while it swipes.
+  for (let step = 1; step <= 8; step++) await touch('touchMove', start - step * 20, step);
+  await touch('touchEnd', 0);
+  await cdp.detach();
 }
 
 describe('favourites', () => {

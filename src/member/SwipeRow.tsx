@@ -31,6 +31,7 @@ export function SwipeRow({
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
 
@@ -101,6 +102,18 @@ export function SwipeRow({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        onTouchStart={(event) => {
+          const t = event.touches[0];
+          touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchMove={(event) => {
+          // A sideways finger belongs to the row: the list must not take it for a pull.
+          const start = touchStart.current;
+          const t = event.touches[0];
+          if (!start || !t) return;
+          if (Math.abs(t.clientX - start.x) > Math.abs(t.clientY - start.y))
+            event.stopPropagation();
+        }}
         onClickCapture={(event) => {
           // The click that ends a swipe is no tap; a tap on an open row closes it.
           if (swallowClick.current || offset !== 0) {
