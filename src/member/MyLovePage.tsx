@@ -280,7 +280,8 @@ export class MyLovePageState extends State<MyLovePage> {
     if (!this.isFavourites) return <div key={index}>{row}</div>;
     return (
       <SwipeRow
-        key={index}
+        // Keyed by story as well, so that an open row closes when another story takes its place.
+        key={`${asText(story.newskey)}#${index}`}
         onDelete={() => void this.getEditFavorite_asp(asText(story.newskey), index)}
       >
         {row}
