@@ -1,5 +1,10 @@
 import { getStoriesCat1_asp, getStoriesCat2_asp, getStoriesCat_asp } from '../feeds/categoryFeeds';
 import { getStoriesCat_dailynews_asp } from '../feeds/dailyEdition';
+import { getRecommend_asp } from '../feeds/frontPage';
+import { getStoriesCat3_asp } from '../feeds/pagedStoryList';
+import { getResearchHomepage_asp } from '../feeds/researchHome';
+import { getStoriesCat4_asp } from '../feeds/researchLists';
+import { getPackagesCat1_asp, getPackagesCat_asp } from '../feeds/topicPackages';
 import { getViewpoint_asp } from '../feeds/viewpoints';
 import { getMultimedia2_asp, playerLogTimer } from '../player/multimediaLoaders';
 import type { _MyHomePageState } from './MyHomePageState';
@@ -66,6 +71,12 @@ export const feedLoaders: FeedLoaders = {
   getStoriesCat1_asp,
   getStoriesCat2_asp,
   getViewpoint_asp,
+  getRecommend_asp,
+  getPackagesCat_asp,
+  getPackagesCat1_asp,
+  getStoriesCat3_asp,
+  getResearchHomepage_asp: (home, cat, tab) => getResearchHomepage_asp(home, cat, tab),
+  getStoriesCat4_asp,
   getStoriesCat_dailynews_asp,
   getMultimedia2_asp,
   playerLogTimer,
