@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack';
+import { join } from 'node:path';
+import { ARTIFACTS_DIR, startStack, type Stack } from './harness/stack';
 import { openStoryWithAudio, skipUsageGuide } from './playerJourney';
 
 let stack: Stack;
@@ -135,6 +136,46 @@ describe('the player', () => {
     await expect.poll(() => homeContent.count()).toBe(0);
     expect(await sessionState(page)).toBe('none');
     await expect.poll(() => logBodies.length).toBeGreaterThan(posts);
+    expect(problems.pageErrors).toEqual([]);
+  });
+
+  it('the reader by story key shows the same player, expands it and closes it', async () => {
+    const { page, problems } = await stack.newPhone();
+    await skipUsageGuide(page);
+    const story = await openStoryWithAudio(page);
+    const related = (story.releatedStories as Json[] | undefined) ?? [];
+    expect(related.length, 'the story has related stories').toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: '收聽' }).click();
+    const content = page.getByTestId('reader-expanded-content');
+    await content.getByRole('button', { name: '播放' }).click();
+    await page.getByRole('button', { name: '縮小播放器' }).click();
+
+    // A related story opens in the reader by key, whose window is the mini card at once.
+    await page
+      .locator('.kv-read-page .kv-related')
+      .getByText(String(related[0].title), { exact: true })
+      .click();
+    const byKey = page.locator('.kv-my-love-read-page');
+    const mini = byKey.getByTestId('reader-mini-card');
+    await expect.poll(() => mini.isVisible()).toBe(true);
+    expect(await mini.innerText()).toContain(String(story.title));
+
+    await mini.getByTestId('mini-picture').click();
+    const expanded = byKey.getByTestId('reader-expanded-content');
+    await expect.poll(() => expanded.isVisible(), { timeout: 3_000 }).toBe(true);
+    await page.screenshot({ path: join(ARTIFACTS_DIR, 'player-reader-by-key.png') });
+    expect(await sessionState(page)).toBe('playing');
+    const shownAt = await labelSeconds(expanded.getByTestId('seek-position'));
+    await expect
+      .poll(() => labelSeconds(expanded.getByTestId('seek-position')), { timeout: 4_000 })
+      .toBeGreaterThan(shownAt);
+
+    // Paused, the arrow-down closes the player.
+    await expanded.getByRole('button', { name: '暫停' }).click();
+    await byKey.getByRole('button', { name: '縮小播放器' }).click();
+    await expect.poll(() => expanded.count()).toBe(0);
+    expect(await sessionState(page)).toBe('none');
     expect(problems.pageErrors).toEqual([]);
   });
 });
