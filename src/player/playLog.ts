@@ -56,9 +56,7 @@ function podcastKey(): string {
 
 /** The index of the multimedia tab shown now (0 while there are no tabs). */
 export function currentMultimediaTab(): number {
-  const controller = (globals as { tabController_getMultimedia_index?: { index?: number } })
-    .tabController_getMultimedia_index;
-  return controller?.index ?? 0;
+  return globals.tabController_getMultimedia_index.index;
 }
 
 /** The cached episode list of a multimedia tab ("keywords"), or null when it has none. */
