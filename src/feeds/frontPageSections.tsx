@@ -1,5 +1,4 @@
 import type { ComponentChild } from 'preact';
-import { Carousel } from '../reader/Carousel';
 import { globals } from '../shell/globals';
 import { asText } from '../shell/serviceData';
 import type { JsonMap, StoryItem } from '../shell/serviceTypes';
@@ -7,6 +6,7 @@ import { NetworkImage } from '../toolkit/NetworkImage';
 import { WebView } from '../toolkit/WebView';
 import { h } from '../toolkit/layoutUnits';
 import { DateRow, Gap } from './feedCards';
+import { PeekCarousel } from './PeekCarousel';
 import { ch, fontClass, styleClass } from './feedStyles';
 import { TITLE_LADDER, pickLadder, type Ladder } from './ladders';
 import { DefaultPicture, imageProgressPlaceholder } from './pictureBoxes';
@@ -90,13 +90,7 @@ export function MultimediaCarousel({ pages }: { pages: ComponentChild[] }) {
     <div class="kv-mm-block">
       <Gap height={10} />
       <div class="kv-mm-carousel">
-        <Carousel
-          slides={pages}
-          slideFraction={0.8}
-          scaleNeighbours
-          height={`${h(130)}px`}
-          label="multimedia"
-        />
+        <PeekCarousel pages={pages} height={`${h(130)}px`} label="multimedia" />
       </div>
       <Gap height={10} />
     </div>

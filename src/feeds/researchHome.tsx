@@ -1,7 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { asObject, listField } from '../platform/replyShape';
-import { Carousel } from '../reader/Carousel';
 import { globals } from '../shell/globals';
 import { serviceAddress } from '../shell/serviceAddress';
 import { asText } from '../shell/serviceData';
@@ -10,6 +9,7 @@ import type { StoryItem } from '../shell/serviceTypes';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h } from '../toolkit/layoutUnits';
 import { DateRow, Gap } from './feedCards';
+import { PeekCarousel } from './PeekCarousel';
 import { fontClass } from './feedStyles';
 import { assertSlot } from './GrowingTabList';
 import { TITLE_LADDER, pickLadder } from './ladders';
@@ -62,13 +62,7 @@ function packageEntries(value: unknown): ComponentChild[] {
     <div class={`kv-rh-package ${fontClass(18)}`}>{asText(item.title)}</div>,
     <Gap height={15} />,
     cards.length > 0 && (
-      <Carousel
-        slides={cards}
-        slideFraction={0.8}
-        scaleNeighbours
-        height={`${h(200)}px`}
-        label={asText(item.title)}
-      />
+      <PeekCarousel pages={cards} height={`${h(200)}px`} label={asText(item.title)} />
     ),
     <Gap height={15} />,
   ];

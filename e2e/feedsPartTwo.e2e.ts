@@ -1,0 +1,196 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startStack, type Stack } from './harness/stack';
+import { waitForApp } from './harness/appReady';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterAll(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${stack.baseUrl}/__test/faults`, { method: 'DELETE' });
+});
+
+/** A phone past its first start (usage guide seen, update notice answered) on the home screen. */
+async function openHome(): Promise<{ page: Page; problems: Stack['problems'] }> {
+  const { page, problems } = await stack.newPhone();
+  await page.addInitScript(() => {
+    // Runs in every frame; only the app's own document has the preference store.
+    if (window !== window.top) return;
+    localStorage.setItem('korvane:進入操作說明', 'true');
+    localStorage.setItem('korvane:app是否更新', JSON.stringify('我知道了'));
+  });
+  await page.goto('/');
+  await waitForApp(page);
+  await page.getByRole('tab').first().waitFor({ timeout: 15_000 });
+  return { page, problems };
+}
+
+/** The list of the tab on show (the others are kept alive out of sight). */
+const shownList = (page: Page): Locator => page.locator('.kv-refresh-list:visible');
+
+async function openTab(page: Page, name: string, rows = '[data-story]'): Promise<Locator> {
+  await page.getByRole('tab', { name, exact: true }).click();
+  const list = shownList(page);
+  await list.locator(rows).first().waitFor();
+  return list;
+}
+
+function shot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: `e2e/.artifacts/${name}.png` });
+}
+
+async function planFault(operation: string, fault: string, count = 1) {
+  const reply = await fetch(`${stack.baseUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ operation, fault, count }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** Scrolls the list to its end, where the footer starts loading the next page. */
+async function pullUp(list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+describe('front page', () => {
+  it('shows its sections, the multimedia carousel in frames, the advert and the card pairs', async () => {
+    const { page, problems } = await openHome();
+    const list = await openTab(page, '推薦', '.kv-front-row');
+    expect(await list.locator('.kv-front-row[data-section=Section1]').count()).toBeGreaterThan(0);
+    expect(await list.locator('.kv-front-row[data-section=Section3]').count()).toBeGreaterThan(0);
+    expect(await list.locator('.kv-badge').count()).toBeGreaterThan(0);
+    const frames = list.locator('.kv-mm-page iframe');
+    await expect.poll(() => frames.count()).toBeGreaterThan(1);
+    // drawn from the item's HTML, sandboxed without the app's origin
+    expect(await frames.first().getAttribute('srcdoc')).toBeTruthy();
+    expect(await frames.first().getAttribute('sandbox')).not.toContain('allow-same-origin');
+    // the current page takes 0.8 of the carousel; its neighbour is drawn smaller
+    const carousel = list.locator('.kv-carousel').first();
+    const slides = carousel.locator('.kv-carousel-slide');
+    const width = (await carousel.boundingBox())!.width;
+    const pages = carousel.locator('.kv-peek-page');
+    expect((await slides.nth(0).boundingBox())!.width / width).toBeCloseTo(0.8, 2);
+    const first = (await pages.nth(0).boundingBox())!;
+    await expect
+      .poll(async () => (await pages.nth(1).boundingBox())!.height / first.height)
+      .toBeCloseTo(0.9, 2);
+    expect(await list.locator('.kv-ad-image').count()).toBe(1);
+    expect(await list.locator('.kv-card-pair').count()).toBeGreaterThan(1);
+    await page.waitForTimeout(500);
+    await shot(page, 'feeds-front-page');
+    await carousel.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await shot(page, 'feeds-front-page-carousel');
+    await list.locator('.kv-card-pair').first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot(page, 'feeds-front-page-cards');
+
+    // a first-section row opens the reader on its story
+    const row = list.locator('.kv-front-row[data-section=Section1]').first();
+    const title = await row.locator('.kv-front-row-title').textContent();
+    await row.click();
+    await expect.poll(() => page.locator('.kv-story-title').first().textContent()).toBe(title);
+    expect(problems.pageErrors).toEqual([]);
+  });
+});
+
+describe('topic packages', () => {
+  it('a package tab lists packages; "MORE" opens the package list page', async () => {
+    const { page, problems } = await openHome();
+    const list = await openTab(page, '產業專題', '.kv-pkg-heading');
+    expect(await list.locator('.kv-pkg-divider').count()).toBeGreaterThan(0);
+    expect(await list.locator('[data-story]').count()).toBe(
+      await list.locator('.kv-pkg-heading').count(),
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'feeds-packages-N12');
+    const calls = await stack.requests.calls('getPackagesCat.asp');
+    expect(calls.some((call) => call.query.cat === '12' && call.query.page === '0')).toBe(true);
+
+    await list.getByRole('button', { name: 'MORE' }).first().click();
+    await expect.poll(() => page.locator('.kv-refresh-list:visible').count()).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await stack.requests.calls('getPackages.asp')).at(-1)?.query.cat)
+      .toBe('12');
+    await page.waitForTimeout(300);
+    await shot(page, 'feeds-packages-more');
+    expect(problems.pageErrors).toEqual([]);
+  });
+
+  it('the regional package tab shows its packages', async () => {
+    const { page } = await openHome();
+    const list = await openTab(page, '區域專題', '.kv-pkg-heading');
+    expect(await list.locator('[data-story]').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await shot(page, 'feeds-packages-N22');
+  });
+});
+
+describe('paged story list', () => {
+  it('loads the next page on pull-up; a failed page leaves the rows and can be tried again', async () => {
+    const { page, problems } = await openHome();
+    const list = await openTab(page, '即時新聞');
+    const pages = async () =>
+      (await stack.requests.calls('getStories.asp'))
+        .filter((call) => call.query.cat === '61')
+        .map((call) => call.query.page);
+    await expect.poll(pages).toEqual(['0']);
+    await page.waitForTimeout(300);
+    await shot(page, 'feeds-paged-list');
+    const count = await list.locator('[data-story]').count();
+
+    await pullUp(list);
+    await expect.poll(pages).toEqual(['0', '1']);
+    await expect.poll(() => list.locator('[data-story]').count()).toBeGreaterThan(count);
+    await expect.poll(() => list.getAttribute('data-load')).toBe('idle');
+    const grown = await list.locator('[data-story]').count();
+
+    await planFault('getStories.asp', 'status500');
+    await pullUp(list);
+    await expect.poll(() => list.getAttribute('data-load')).toBe('failed');
+    expect(await list.locator('[data-story]').count()).toBe(grown);
+    // the counter did not move: a retry asks for the same page
+    await list.getByText('Load Failed!Click retry!').click();
+    await expect.poll(pages).toEqual(['0', '1', '2', '2']);
+    await expect.poll(() => list.locator('[data-story]').count()).toBeGreaterThan(grown);
+    expect(problems.pageErrors).toEqual([]);
+  });
+});
+
+describe('research', () => {
+  async function openResearch(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Research' }).click();
+    await page.locator('[role=tablist][aria-label="研究頻道"] [role=tab]').first().waitFor();
+  }
+
+  it('the research home shows packages over carousels of cards', async () => {
+    const { page, problems } = await openHome();
+    await openResearch(page);
+    const list = await openTab(page, '研究首頁', '.kv-rh-card');
+    expect(await list.locator('.kv-rh-package').count()).toBeGreaterThan(0);
+    expect(await list.locator('.kv-carousel').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await shot(page, 'feeds-research-home');
+    expect(problems.pageErrors).toEqual([]);
+  });
+
+  it('a research list shows its rows and its page in the footer', async () => {
+    const { page, problems } = await openHome();
+    await openResearch(page);
+    const list = await openTab(page, '產業研究', '.kv-research-row');
+    expect(await list.locator('.kv-research-row').count()).toBeGreaterThan(1);
+    await pullUp(list);
+    await expect.poll(() => list.locator('.kv-load-footer').textContent()).toMatch(/^\d+\/\d+$/);
+    await page.waitForTimeout(300);
+    await shot(page, 'feeds-research-list');
+    expect(problems.pageErrors).toEqual([]);
+  });
+});
