@@ -2,15 +2,16 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { Benchmark, ThrottledPage } from './benchmark';
 import { median } from './benchmark';
 
-const RUNS = 5;
-const STORIES = 60;
+/** BENCH_RUNS=n takes the median of more runs (the figures vary by some 10 ms). */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+export const STORIES = 60;
 const DRAWN_TIMEOUT_MS = 20_000;
-const IDLE_MS = 3000;
+export const IDLE_MS = 3000;
 /** The tab whose first visit is measured, and its category. */
-const TAB = { name: '人工智慧', cat: '13' };
-const REPLY_MARK = 'kvbench-category-reply';
-const DRAWN_MARK = 'kvbench-category-drawn';
-const ROWS_MARK = 'kvbench-category-rows';
+export const TAB = { name: '人工智慧', cat: '13' };
+export const REPLY_MARK = 'kvbench-category-reply';
+export const DRAWN_MARK = 'kvbench-category-drawn';
+export const ROWS_MARK = 'kvbench-category-rows';
 
 declare global {
   interface Window {
@@ -56,7 +57,7 @@ export function categoryReply(baseUrl: string): unknown {
  * receives it, and the end of the first frame drawn after all its rows are in the page is
  * marked too. Kept as source text, as in the start-up benchmark.
  */
-const MARK_REPLY_AND_DRAWN = `
+export const MARK_REPLY_AND_DRAWN = `
   if (window === window.top) {
     const presets = { 進入操作說明: true, 切換tab: 1,
       getCustommenuLevel1List_Cat_checked_tab: 'N1^N11^11^半導體^', app是否更新: '我知道了' };
@@ -88,7 +89,7 @@ const MARK_REPLY_AND_DRAWN = `
   }
 `;
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
@@ -99,7 +100,7 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-async function readTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+export async function readTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   const complete = new Promise<string>((resolve) =>
     cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream as string)),
   );
@@ -195,7 +196,7 @@ async function measure(phone: ThrottledPage, baseUrl: string): Promise<Figures> 
   return mainThreadBetween(events);
 }
 
-async function waitDrawn(page: Page): Promise<void> {
+export async function waitDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__categoryDrawn === true, undefined, {
     timeout: DRAWN_TIMEOUT_MS,
   });

@@ -1,6 +1,6 @@
 /**
- * `npm run bench [names...]`: builds the app, starts the stand-in (test mode, in-memory
- * database) on a free port and runs the benchmarks in a phone-sized Chromium whose CPU is
+ * `npm run bench [names...]`: builds the app (or serves the one KORVANE_DIST names), starts
+ * the stand-in (test mode, in-memory database) on a free port and runs the benchmarks in a phone-sized Chromium whose CPU is
  * slowed down, printing one line per figure: "bench <name> <figure> <value> <unit>".
  */
 import { spawnSync } from 'node:child_process';
@@ -26,10 +26,18 @@ async function main(names: string[]): Promise<number> {
     );
     return 2;
   }
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-  if (build.status !== 0) return build.status ?? 1;
+  // KORVANE_DIST names an app already built elsewhere (as the browser tests take it).
+  const staticDir = process.env.KORVANE_DIST;
+  if (!staticDir) {
+    const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+    if (build.status !== 0) return build.status ?? 1;
+  }
 
-  const server = await buildServer({ database: ':memory:', testMode: true, staticDir: 'dist' });
+  const server = await buildServer({
+    database: ':memory:',
+    testMode: true,
+    staticDir: staticDir ?? 'dist',
+  });
   let browser: Browser | undefined;
   let failures = 0;
   try {
