@@ -33,10 +33,15 @@ export async function openStoryWithAudio(page: Page): Promise<Json> {
   await page.goto('/');
   await waitForApp(page);
   const feedReply = page.waitForResponse((r) => r.url().includes('getStoriesCat.asp'));
-  await page.getByText('半導體', { exact: true }).click();
+  await page.getByRole('tab', { name: '半導體', exact: true }).click();
   const story = audioStories(JSON.parse(await (await feedReply).text()))[0];
   if (!story) throw new Error('the feed lists no story with audio');
-  await page.getByText(String(story.title), { exact: true }).first().click();
+  // The front page under the tab may list the same story: take the one that can be seen.
+  await page
+    .getByText(String(story.title), { exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
   await page.getByRole('button', { name: '收聽' }).waitFor();
   return story;
 }
