@@ -1,22 +1,12 @@
 import { fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TIMEOUT_ERROR_TEXT } from '../platform/http';
 import { routes } from '../shell/routes';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
-import { captureLog, fakeService, heldService, story, type FakeAnswer } from './feedTestKit';
+import { fakeService, heldService, story, type FakeAnswer } from './feedTestKit';
 import { getStoriesCat3_asp, n6_onLoading, n6_onRefresh } from './pagedStoryList';
 import { pagedHome, pagedReply } from './pagedTestKit';
-
-beforeEach(() => {
-  captureLog();
-  vi.spyOn(routes, 'openReadPage').mockResolvedValue(undefined as never);
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await loadingOverlay.dismiss();
-});
 
 const page = (n: string, ...keys: string[]) =>
   pagedReply(

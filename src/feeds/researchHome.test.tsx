@@ -1,23 +1,12 @@
 import { fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TIMEOUT_ERROR_TEXT } from '../platform/http';
 import { routes } from '../shell/routes';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
-import { captureLog, fakeService, story, type FakeAnswer } from './feedTestKit';
+import { fakeService, story, type FakeAnswer } from './feedTestKit';
 import { pagedHome } from './pagedTestKit';
 import { getResearchHomepage_asp, researchHome_onRefresh } from './researchHome';
-
-beforeEach(() => {
-  captureLog();
-  vi.spyOn(routes, 'openReadPage').mockResolvedValue(undefined as never);
-  vi.spyOn(routes, 'openResearchSlideShowPage').mockResolvedValue(undefined as never);
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await loadingOverlay.dismiss();
-});
 
 const TAB = 0;
 const REPLY = {

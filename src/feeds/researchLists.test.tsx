@@ -1,10 +1,10 @@
 import { fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TIMEOUT_ERROR_TEXT } from '../platform/http';
 import { routes } from '../shell/routes';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
-import { captureLog, fakeService, heldService, story, type FakeAnswer } from './feedTestKit';
+import { fakeService, heldService, story, type FakeAnswer } from './feedTestKit';
 import { pagedHome, pagedReply } from './pagedTestKit';
 import {
   RESEARCH_REFRESH,
@@ -12,17 +12,6 @@ import {
   research_onLoading,
   research_onRefresh,
 } from './researchLists';
-
-beforeEach(() => {
-  captureLog();
-  vi.spyOn(routes, 'openReadPage').mockResolvedValue(undefined as never);
-  vi.spyOn(routes, 'openResearchSlideShowPage').mockResolvedValue(undefined as never);
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await loadingOverlay.dismiss();
-});
 
 const TAB = 1;
 const page = (n: string, total: number, ...keys: string[]) => ({

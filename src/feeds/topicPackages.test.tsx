@@ -1,10 +1,10 @@
 import { fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globals } from '../shell/globals';
 import { routes } from '../shell/routes';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
-import { captureLog, fakeService, story, type FakeAnswer } from './feedTestKit';
+import { fakeService, story, type FakeAnswer } from './feedTestKit';
 import { pagedHome } from './pagedTestKit';
 import {
   getPackagesCat1_asp,
@@ -14,17 +14,6 @@ import {
   n22_onLoading,
   n22_onRefresh,
 } from './topicPackages';
-
-beforeEach(() => {
-  captureLog();
-  vi.spyOn(routes, 'openReadPage').mockResolvedValue(undefined as never);
-  vi.spyOn(routes, 'openLoginPage').mockResolvedValue(undefined as never);
-  vi.spyOn(routes, 'openN12ReadListPage').mockResolvedValue(undefined as never);
-});
-
-afterEach(async () => {
-  await loadingOverlay.dismiss();
-});
 
 const pkg = (id: string, extra: Record<string, unknown> = {}) => ({
   packageId: id,
