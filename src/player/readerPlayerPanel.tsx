@@ -172,6 +172,7 @@ export function headsetTap(host: PanelHost, story: StoryItem): void {
         debugPrint(`error: ${error instanceof Error ? error.message : String(error)}`);
         if (globals.podCast !== story) return;
         globals.isEnabled = false;
+        globals.isInSmallMode = false;
         void loadingOverlay.showError(AUDIO_LOAD_ERROR_TEXT);
         host.setState();
       },
