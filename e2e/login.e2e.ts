@@ -143,7 +143,7 @@ describe('member login', () => {
     await page.goto('/');
     await waitForApp(page);
     await page.getByRole('tab', { name: '半導體' }).click();
-    await page.waitForSelector('[data-story]', { timeout: 15_000 });
+    await page.waitForSelector('[data-story]:visible', { timeout: 15_000 });
     const uuid = String(await readPreference(page, 'uuid'));
     const [call] = await stack.requests.calls('getStoriesCat.asp');
     const query = new URLSearchParams({ ...(call.query as Record<string, string>), id: uuid });
@@ -152,7 +152,7 @@ describe('member login', () => {
     expect(locked).toBeDefined();
     storyKey = String(locked!.newskey);
 
-    await page.locator(`[data-story="${storyKey}"]`).first().click();
+    await page.locator(`[data-story="${storyKey}"]:visible`).first().click();
     await page.locator('.kv-login input[type=email]').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'login-credentials');
@@ -208,7 +208,7 @@ describe('member login', () => {
     expect(firstParagraph).toBeDefined();
 
     await page.waitForTimeout(500);
-    await page.locator(`[data-story="${storyKey}"]`).first().click();
+    await page.locator(`[data-story="${storyKey}"]:visible`).first().click();
     await page.locator('.kv-read-page').waitFor();
     await expect
       .poll(() => page.locator('.kv-read-page').textContent(), { timeout: 10_000 })
@@ -227,7 +227,7 @@ describe('member login', () => {
     await phone.goto('/');
     await waitForApp(phone);
     await phone.getByRole('tab', { name: '半導體' }).click();
-    await phone.locator(`[data-story="${storyKey}"]`).first().click();
+    await phone.locator(`[data-story="${storyKey}"]:visible`).first().click();
     await phone.locator('.kv-login input[type=email]').fill(READER_EMAIL);
     await stack.requests.clear();
     for (let attempt = 1; attempt <= 6; attempt++) {

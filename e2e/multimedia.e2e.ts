@@ -148,7 +148,7 @@ describe('the multimedia tab', () => {
     const [view] = await stack.requests.waitForCalls('saveVideoLog.asp');
     expect(view.query).toMatchObject({ video_id: video.id });
     await expect
-      .poll(() => page.locator(`iframe[srcdoc*="${String(video.link)}"]`).count())
+      .poll(() => page.locator(`iframe[srcdoc*="${String(video.link)}"]:visible`).count())
       .toBe(1);
     await page.waitForTimeout(600);
     await stack.screenshot('multimedia-video-page');
