@@ -1,14 +1,9 @@
-import { loadingOverlay } from '../toolkit/loadingOverlay';
+import { defaultOverlayStyle, loadingOverlay } from '../toolkit/loadingOverlay';
 
-/** Styles the process-wide overlay: dark, indicator 45, radius 10, 2 s messages, 200 ms fades. */
+/**
+ * Styles the process-wide overlay once at start-up. The toolkit's defaults are the app's
+ * style: dark box at 90 %, indicator 45, radius 10, messages 2 s, 200 ms fades, mask at 50 %.
+ */
 export function configLoading(): void {
-  loadingOverlay.configure({
-    backgroundColor: 'rgba(0, 0, 0, 0.9)',
-    foregroundColor: '#fff',
-    indicatorSize: 45,
-    radius: 10,
-    displayDuration: 2000,
-    animationDuration: 200,
-    maskColor: 'rgba(0, 0, 0, 0.5)',
-  });
+  loadingOverlay.configure(defaultOverlayStyle);
 }

@@ -19,45 +19,39 @@ type Home = _MyHomePageState;
  * Every loader completes when its reply has been handled (it never rejects); the caller then
  * redraws the home screen.
  */
+/** A feed of category `cat` in tab `tab`; `mode` tells a first load from a pull-down. */
+type CategoryLoader = (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+
+/** A paged tab (packages, paged list); `firstLoad` marks the tab's first load. */
+type PagedLoader = (
+  home: Home,
+  cat: string,
+  title: string,
+  firstLoad: boolean,
+  tab: number,
+) => Promise<void>;
+
 export interface FeedLoaders {
-  /** Industry topic packages ("N12"). `firstLoad` marks the tab's first load. */
-  getPackagesCat_asp?: (
-    home: Home,
-    cat: string,
-    title: string,
-    firstLoad: boolean,
-    tab: number,
-  ) => Promise<void>;
+  /** Industry topic packages ("N12"). */
+  getPackagesCat_asp?: PagedLoader;
   /** Industry viewpoints ("N113"). */
-  getViewpoint_asp?: (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+  getViewpoint_asp?: CategoryLoader;
   /** Category feed of group N1. */
-  getStoriesCat_asp?: (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+  getStoriesCat_asp?: CategoryLoader;
   /** Regional topic packages ("N22"). */
-  getPackagesCat1_asp?: (
-    home: Home,
-    cat: string,
-    title: string,
-    firstLoad: boolean,
-    tab: number,
-  ) => Promise<void>;
+  getPackagesCat1_asp?: PagedLoader;
   /** Category feed of group N2. */
-  getStoriesCat1_asp?: (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+  getStoriesCat1_asp?: CategoryLoader;
   /** Grouped category feed (N5x). */
-  getStoriesCat2_asp?: (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+  getStoriesCat2_asp?: CategoryLoader;
   /** Paged story list (N6x). */
-  getStoriesCat3_asp?: (
-    home: Home,
-    cat: string,
-    title: string,
-    firstLoad: boolean,
-    tab: number,
-  ) => Promise<void>;
+  getStoriesCat3_asp?: PagedLoader;
   /** Recommended front page ("N01"); mode "load" from the menu, "refresh" from the tab bar. */
   getRecommend_asp?: (home: Home, tab: number, mode: string) => Promise<void>;
   /** Research home ("N41"). */
   getResearchHomepage_asp?: (home: Home, cat: string, tab: number) => Promise<void>;
   /** Research story list; the menu and the tab bar pass the mode "_onRefresh". */
-  getStoriesCat4_asp?: (home: Home, cat: string, tab: number, mode: string) => Promise<void>;
+  getStoriesCat4_asp?: CategoryLoader;
   /** Daily edition for `home.selectedDate`; the home screen passes the empty mode. */
   getStoriesCat_dailynews_asp?: (home: Home, mode: string) => Promise<void>;
   /** Multimedia menu and category tabs. */
