@@ -4,20 +4,9 @@ import { setLogSink } from '../platform/debugLog';
 import { globals } from '../shell/globals';
 import type { CustommenuLevel1Item } from '../shell/serviceTypes';
 import { navigator, NavigatorHost } from '../toolkit/Navigator';
-import type { PageObject } from '../toolkit/PageObject';
-import { State } from '../toolkit/State';
 import { channelChips } from './channelChoice';
 import { CustomChannelPage } from './CustomChannelPage';
-
-class HomePage implements PageObject {
-  createState() {
-    return new (class extends State<HomePage> {
-      build() {
-        return <p>home</p>;
-      }
-    })();
-  }
-}
+import { HomePage } from '../toolkit/navigatorTestKit';
 
 const channel = (ID: string, Cat_checked: string) => ({
   ID,

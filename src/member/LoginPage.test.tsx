@@ -7,9 +7,8 @@ import { N12ReadListPage } from '../reader/N12ReadListPage';
 import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
 import { globals } from '../shell/globals';
 import { navigator, NavigatorHost } from '../toolkit/Navigator';
-import type { PageObject } from '../toolkit/PageObject';
-import { State } from '../toolkit/State';
 import { LoginPage, type LoginPageState } from './LoginPage';
+import { HomePage } from '../toolkit/navigatorTestKit';
 
 vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
 
@@ -21,16 +20,6 @@ vi.mock('./loginDeviceState', () => ({ loginDeviceState: async () => device.stat
 const EMAIL = 'member+news@example.com';
 const PASSWORD = 'p&w=1#2+3 密碼';
 const CODE = '482916';
-
-class HomePage implements PageObject {
-  createState() {
-    return new (class extends State<HomePage> {
-      build() {
-        return <p>home</p>;
-      }
-    })();
-  }
-}
 
 type Replies = Record<string, HttpReply | Error | (() => Promise<HttpReply>)>;
 let sent: HttpRequest[];

@@ -1,19 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { navigator, NavigatorHost } from '../toolkit/Navigator';
-import type { PageObject } from '../toolkit/PageObject';
-import { State } from '../toolkit/State';
 import { OperatingPage, type OperatingPageState } from './OperatingPage';
-
-class HomePage implements PageObject {
-  createState() {
-    return new (class extends State<HomePage> {
-      build() {
-        return <p>home</p>;
-      }
-    })();
-  }
-}
+import { HomePage } from '../toolkit/navigatorTestKit';
 
 afterEach(() => {
   cleanup();

@@ -3,20 +3,9 @@ import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { memoryPreferences, usePreferences, type PreferenceStore } from '../platform/preferences';
 import { navigator, NavigatorHost } from '../toolkit/Navigator';
-import type { PageObject } from '../toolkit/PageObject';
-import { State } from '../toolkit/State';
 import { UpdatePage, type UpdatePageState } from './UpdatePage';
 import { openStorePage, storeAddress } from './storePage';
-
-class HomePage implements PageObject {
-  createState() {
-    return new (class extends State<HomePage> {
-      build() {
-        return <p>home</p>;
-      }
-    })();
-  }
-}
+import { HomePage } from '../toolkit/navigatorTestKit';
 
 let store: PreferenceStore;
 let lines: string[];

@@ -9,15 +9,9 @@ import {
   menuReply,
   prefs,
 } from './homeTestKit';
+import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
 
-const overlay = vi.hoisted(() => ({
-  showProgress: vi.fn(async () => {}),
-  showError: vi.fn(async () => {}),
-  showSuccess: vi.fn(async () => {}),
-  showToast: vi.fn(async () => {}),
-  dismiss: vi.fn(async () => {}),
-}));
-vi.mock('../toolkit/loadingOverlay', () => ({ loadingOverlay: overlay }));
+vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
 
 const menu = menuReply(
   group('N01', 'Y', [['N01', '0', '首頁']]),
@@ -34,7 +28,7 @@ const menu = menuReply(
 );
 
 beforeEach(() => {
-  Object.values(overlay).forEach((fn) => fn.mockClear());
+  clearOverlayMock();
   captureLog();
 });
 

@@ -9,12 +9,9 @@ import {
   menuReply,
   prefs,
 } from './homeTestKit';
+import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
 
-const overlay = vi.hoisted(() => ({
-  showError: vi.fn(async () => {}),
-  dismiss: vi.fn(async () => {}),
-}));
-vi.mock('../toolkit/loadingOverlay', () => ({ loadingOverlay: overlay }));
+vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
 
 const research = menuReply(
   group('R', 'N', [
@@ -26,7 +23,7 @@ const research = menuReply(
 );
 
 beforeEach(() => {
-  overlay.showError.mockClear();
+  clearOverlayMock();
   captureLog();
 });
 

@@ -3,17 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { canMove, clampToRange, isSelectable, monthCells } from './datePickerModel';
 import { showDatePicker } from './DatePicker';
 import { NavigatorHost, navigator } from './Navigator';
-import { State } from './State';
-
-class HomePage {
-  createState() {
-    return new (class extends State {
-      build() {
-        return <p>home</p>;
-      }
-    })();
-  }
-}
+import { HomePage } from './navigatorTestKit';
 
 afterEach(() => {
   for (const route of [...navigator.routes].slice(1)) navigator.removeRoute(route);

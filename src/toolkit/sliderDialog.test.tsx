@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { NavigatorHost, navigator } from './Navigator';
-import { State } from './State';
 import { ValueStream } from './valueStream';
 import { openSliderDialog, snapToDivision } from './sliderDialog';
-
-class HomePage {
-  createState() {
-    return new (class extends State {
-      build() {
-        return <p>home</p>;
-      }
-    })();
-  }
-}
+import { HomePage } from './navigatorTestKit';
 
 afterEach(() => {
   for (const r of [...navigator.routes].slice(1)) navigator.removeRoute(r);
