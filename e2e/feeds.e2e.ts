@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack';
-import { waitForApp } from './harness/appReady';
+import { screenshotOf, startStack, type Stack } from './harness/stack';
+import { openHome as openHomePhone, openTab } from './harness/homePhone';
 
 let stack: Stack;
 
@@ -14,29 +14,7 @@ afterAll(async () => {
 });
 
 /** A phone past its first start (usage guide seen, update notice answered) on the home screen. */
-async function openHome(): Promise<{ page: Page; problems: Stack['problems'] }> {
-  const { page, problems } = await stack.newPhone();
-  await page.addInitScript(() => {
-    // Runs in every frame; only the app's own document has the preference store.
-    if (window !== window.top) return;
-    localStorage.setItem('korvane:進入操作說明', 'true');
-    localStorage.setItem('korvane:app是否更新', JSON.stringify('我知道了'));
-  });
-  await page.goto('/');
-  await waitForApp(page);
-  await page.getByRole('tab').first().waitFor({ timeout: 15_000 });
-  return { page, problems };
-}
-
-/** The list of the tab on show (the others are kept alive out of sight). */
-const shownList = (page: Page): Locator => page.locator('.kv-refresh-list:visible');
-
-async function openTab(page: Page, name: string): Promise<Locator> {
-  await page.getByRole('tab', { name }).click();
-  const list = shownList(page);
-  await list.locator('[data-story]').first().waitFor();
-  return list;
-}
+const openHome = () => openHomePhone(stack, { updateAnswered: true });
 
 /** Drags the list down from its top edge far past the header's height, as a finger would. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -49,10 +27,6 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 }
 
 const SERVICE = '/webservice/app-Tessaro/v3.00';
-
-function shot(page: Page, name: string): Promise<Buffer> {
-  return page.screenshot({ path: `e2e/.artifacts/${name}.png` });
-}
 
 /** A reply of the stand-in as a phone that is not logged in gets it. */
 async function serviceReply(operation: string, query: string): Promise<{ stories: unknown[] }> {
@@ -71,7 +45,7 @@ describe('category feeds', () => {
     expect(await list.locator('.kv-block-heading').count()).toBeGreaterThan(0);
     const calls = await stack.requests.calls('getStoriesCat.asp');
     expect(calls.some((call) => call.query.cat === '11' && call.query.page === '0')).toBe(true);
-    await shot(page, 'feeds-category-N1x');
+    await screenshotOf(page, 'feeds-category-N1x');
     expect(problems.pageErrors).toEqual([]);
   });
 
@@ -84,7 +58,7 @@ describe('category feeds', () => {
     const list = await openTab(page, tab);
     await expect.poll(() => list.locator(rowClass).count()).toBeGreaterThan(0);
     await page.waitForTimeout(300);
-    await shot(page, `feeds-${name}`);
+    await screenshotOf(page, `feeds-${name}`);
   });
 
   it('pull-down reloads the tab; a 500 leaves the rows and ends the indicator as failed', async () => {
@@ -174,13 +148,13 @@ describe('daily edition', () => {
     expect(await page.locator('.kv-daily-large').count()).toBeGreaterThan(0);
     expect(await page.locator('.kv-daily-row').count()).toBeGreaterThan(0);
     await page.waitForTimeout(500);
-    await shot(page, 'feeds-daily-edition');
+    await screenshotOf(page, 'feeds-daily-edition');
 
     // the stand-in has no edition on the 13th
     await pickDay(page, 13);
     await page.getByText('查無結果，請重新選擇日期').waitFor();
     expect(await page.locator('.kv-daily-page .kv-refresh-list').count()).toBe(0);
-    await shot(page, 'feeds-daily-none');
+    await screenshotOf(page, 'feeds-daily-none');
     expect(problems.pageErrors).toEqual([]);
   });
 });

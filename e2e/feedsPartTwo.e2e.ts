@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack';
-import { waitForApp } from './harness/appReady';
+import { screenshotOf, startStack, type Stack } from './harness/stack';
+import { clearFaults, planFault } from './harness/faults';
+import { openHome as openHomePhone, openTab as openShownTab } from './harness/homePhone';
 
 let stack: Stack;
 
@@ -14,46 +15,15 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${stack.baseUrl}/__test/faults`, { method: 'DELETE' });
+  await clearFaults(stack);
 });
 
 /** A phone past its first start (usage guide seen, update notice answered) on the home screen. */
-async function openHome(): Promise<{ page: Page; problems: Stack['problems'] }> {
-  const { page, problems } = await stack.newPhone();
-  await page.addInitScript(() => {
-    // Runs in every frame; only the app's own document has the preference store.
-    if (window !== window.top) return;
-    localStorage.setItem('korvane:進入操作說明', 'true');
-    localStorage.setItem('korvane:app是否更新', JSON.stringify('我知道了'));
-  });
-  await page.goto('/');
-  await waitForApp(page);
-  await page.getByRole('tab').first().waitFor({ timeout: 15_000 });
-  return { page, problems };
-}
+const openHome = () => openHomePhone(stack, { updateAnswered: true });
 
-/** The list of the tab on show (the others are kept alive out of sight). */
-const shownList = (page: Page): Locator => page.locator('.kv-refresh-list:visible');
-
-async function openTab(page: Page, name: string, rows = '[data-story]'): Promise<Locator> {
-  await page.getByRole('tab', { name, exact: true }).click();
-  const list = shownList(page);
-  await list.locator(rows).first().waitFor();
-  return list;
-}
-
-function shot(page: Page, name: string): Promise<Buffer> {
-  return page.screenshot({ path: `e2e/.artifacts/${name}.png` });
-}
-
-async function planFault(operation: string, fault: string, count = 1) {
-  const reply = await fetch(`${stack.baseUrl}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ operation, fault, count }),
-  });
-  expect(reply.ok).toBe(true);
-}
+/** Taps the tab named exactly `name` and waits for its first row. */
+const openTab = (page: Page, name: string, rows?: string): Promise<Locator> =>
+  openShownTab(page, name, { rows, exact: true });
 
 /** Scrolls the list to its end, where the footer starts loading the next page. */
 async function pullUp(list: Locator): Promise<void> {
@@ -85,13 +55,13 @@ describe('front page', () => {
     expect(await list.locator('.kv-ad-image').count()).toBe(1);
     expect(await list.locator('.kv-card-pair').count()).toBeGreaterThan(1);
     await page.waitForTimeout(500);
-    await shot(page, 'feeds-front-page');
+    await screenshotOf(page, 'feeds-front-page');
     await carousel.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
-    await shot(page, 'feeds-front-page-carousel');
+    await screenshotOf(page, 'feeds-front-page-carousel');
     await list.locator('.kv-card-pair').first().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    await shot(page, 'feeds-front-page-cards');
+    await screenshotOf(page, 'feeds-front-page-cards');
 
     // a first-section row opens the reader on its story
     const row = list.locator('.kv-front-row[data-section=Section1]').first();
@@ -111,7 +81,7 @@ describe('topic packages', () => {
       await list.locator('.kv-pkg-heading').count(),
     );
     await page.waitForTimeout(300);
-    await shot(page, 'feeds-packages-N12');
+    await screenshotOf(page, 'feeds-packages-N12');
     const calls = await stack.requests.calls('getPackagesCat.asp');
     expect(calls.some((call) => call.query.cat === '12' && call.query.page === '0')).toBe(true);
 
@@ -121,7 +91,7 @@ describe('topic packages', () => {
       .poll(async () => (await stack.requests.calls('getPackages.asp')).at(-1)?.query.cat)
       .toBe('12');
     await page.waitForTimeout(300);
-    await shot(page, 'feeds-packages-more');
+    await screenshotOf(page, 'feeds-packages-more');
     expect(problems.pageErrors).toEqual([]);
   });
 
@@ -130,7 +100,7 @@ describe('topic packages', () => {
     const list = await openTab(page, '區域專題', '.kv-pkg-heading');
     expect(await list.locator('[data-story]').count()).toBeGreaterThan(0);
     await page.waitForTimeout(300);
-    await shot(page, 'feeds-packages-N22');
+    await screenshotOf(page, 'feeds-packages-N22');
   });
 });
 
@@ -144,7 +114,7 @@ describe('paged story list', () => {
         .map((call) => call.query.page);
     await expect.poll(pages).toEqual(['0']);
     await page.waitForTimeout(300);
-    await shot(page, 'feeds-paged-list');
+    await screenshotOf(page, 'feeds-paged-list');
     const count = await list.locator('[data-story]').count();
 
     await pullUp(list);
@@ -153,7 +123,7 @@ describe('paged story list', () => {
     await expect.poll(() => list.getAttribute('data-load')).toBe('idle');
     const grown = await list.locator('[data-story]').count();
 
-    await planFault('getStories.asp', 'status500');
+    await planFault(stack, 'getStories.asp', 'status500');
     await pullUp(list);
     await expect.poll(() => list.getAttribute('data-load')).toBe('failed');
     expect(await list.locator('[data-story]').count()).toBe(grown);
@@ -178,7 +148,7 @@ describe('research', () => {
     expect(await list.locator('.kv-rh-package').count()).toBeGreaterThan(0);
     expect(await list.locator('.kv-carousel').count()).toBeGreaterThan(0);
     await page.waitForTimeout(500);
-    await shot(page, 'feeds-research-home');
+    await screenshotOf(page, 'feeds-research-home');
     expect(problems.pageErrors).toEqual([]);
   });
 
@@ -190,7 +160,7 @@ describe('research', () => {
     await pullUp(list);
     await expect.poll(() => list.locator('.kv-load-footer').textContent()).toMatch(/^\d+\/\d+$/);
     await page.waitForTimeout(300);
-    await shot(page, 'feeds-research-list');
+    await screenshotOf(page, 'feeds-research-list');
     expect(problems.pageErrors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack';
 import { readPreference, waitForApp, waitForPreference } from './harness/appReady';
+import { clearFaults, planFault } from './harness/faults';
 
 let stack: Stack;
 
@@ -14,7 +15,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${stack.baseUrl}/__test/faults`, { method: 'DELETE' });
+  await clearFaults(stack);
   await setVersions('1.0.0', '0.0.0');
 });
 
@@ -23,15 +24,6 @@ async function setVersions(latestVersion: string, requiredVersion: string) {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ latestVersion, requiredVersion }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
-async function planFault(operation: string, fault: string, count = 1) {
-  const reply = await fetch(`${stack.baseUrl}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ operation, fault, count }),
   });
   expect(reply.ok).toBe(true);
 }
@@ -179,7 +171,7 @@ describe('home screen', () => {
   it('shows the error form for a menu reply that is not JSON, but not right after the guide', async () => {
     const overlayText = (page: Page) => page.locator('.kv-overlay[data-kind=error]');
 
-    await planFault('getCustommenu_v2.asp', 'notJson');
+    await planFault(stack, 'getCustommenu_v2.asp', 'notJson');
     const first = await stack.newPhone();
     await first.page.goto('/');
     await first.page.getByTestId('operating-page').waitFor({ timeout: 5000 });
@@ -187,7 +179,7 @@ describe('home screen', () => {
     await first.page.waitForTimeout(500);
     expect(await overlayText(first.page).count()).toBe(0);
 
-    await planFault('getCustommenu_v2.asp', 'wrongShape');
+    await planFault(stack, 'getCustommenu_v2.asp', 'wrongShape');
     const later = await laterStartPhone();
     await later.page.goto('/');
     await overlayText(later.page).waitFor({ timeout: 10_000 });

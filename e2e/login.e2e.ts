@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,7 +10,8 @@ import { DEMO_EMAIL, READER_EMAIL } from '../service/members/seedMembers';
 import { DEFAULT_DEMO_PASSWORD } from '../service/settings';
 import { QR_CHECK_POSITIONS, QR_CODE_LENGTH, QR_SUM_POSITIONS } from '../src/shared/qrCode';
 import { launchChromium, PHONE } from './harness/chromium';
-import { ARTIFACTS_DIR } from './harness/stack';
+import { screenshotOf } from './harness/stack';
+import { skipLaunchPages } from './harness/homePhone';
 import { RequestLogReader } from './harness/requestLog';
 import { readPreference, waitForApp } from './harness/appReady';
 
@@ -46,10 +47,7 @@ async function startLoggedStack(browserArgs: string[] = []): Promise<LoggedStack
   const baseUrl = await listenLocal(server, 0);
   const browser = await launchChromium(browserArgs);
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
-  // Past the first start's usage guide (sandboxed frames have no storage).
-  await context.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('korvane:進入操作說明', 'true');
-  });
+  await skipLaunchPages(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];
@@ -72,11 +70,6 @@ async function startLoggedStack(browserArgs: string[] = []): Promise<LoggedStack
       await server.close();
     },
   };
-}
-
-async function screenshot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
 }
 
 async function serviceJson(stack: LoggedStack, path: string): Promise<unknown> {
@@ -155,7 +148,7 @@ describe('member login', () => {
     await page.locator(`[data-story="${storyKey}"]:visible`).first().click();
     await page.locator('.kv-login input[type=email]').waitFor();
     await page.waitForTimeout(400);
-    await screenshot(page, 'login-credentials');
+    await screenshotOf(page, 'login-credentials');
   });
 
   it('refuses a wrong password with the service message and stays in the first step', async () => {
@@ -175,7 +168,7 @@ describe('member login', () => {
     await page.waitForTimeout(2200);
     await codeField().click();
     await codeField().pressSequentially('12');
-    await screenshot(page, 'login-sms');
+    await screenshotOf(page, 'login-sms');
     await codeField().fill('');
   });
 
@@ -219,9 +212,7 @@ describe('member login', () => {
 
   it("shows the service's message once the attempt limit is reached", async () => {
     const context = await stack.browser.newContext({ ...PHONE, baseURL: stack.baseUrl });
-    await context.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('korvane:進入操作說明', 'true');
-    });
+    await skipLaunchPages(context);
     const phone = await context.newPage();
     phone.on('console', (message) => stack.consoleLines.push(message.text()));
     await phone.goto('/');
@@ -347,7 +338,7 @@ describe('QR roaming login', () => {
     expect(sent.query.uid).toBe(uuid);
     expect(await page.locator('.kv-qr-cutout').getAttribute('data-size')).toBe('150');
     await page.waitForTimeout(300);
-    await screenshot(page, 'qr-login');
+    await screenshotOf(page, 'qr-login');
 
     // The same code stays in view: after the pause it is sent again, and now refused.
     await page.getByText('此行動條碼已使用過，請重新整理網頁').waitFor({ timeout: 10_000 });
@@ -358,16 +349,14 @@ describe('QR roaming login', () => {
 
   it('answers a refused camera with "no Permission"', async () => {
     const context = await stack.browser.newContext({ ...PHONE, baseURL: stack.baseUrl });
-    await context.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('korvane:進入操作說明', 'true');
-    });
+    await skipLaunchPages(context);
     const phone = await context.newPage();
     await phone.goto('/');
     await waitForApp(phone);
     await openQrPage(phone);
     await phone.getByText('no Permission').waitFor();
     await phone.waitForTimeout(500);
-    await screenshot(phone, 'qr-no-permission');
+    await screenshotOf(phone, 'qr-no-permission');
     await context.close();
   });
 });

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { logIn } from '../service/memberTestSupport';
 import { startStack, type Stack } from './harness/stack';
-import { readPreference, waitForApp } from './harness/appReady';
+import { readPreference } from './harness/appReady';
+import { loadHome, skipLaunchPages } from './harness/homePhone';
 
 let stack: Stack;
 let page: Page;
@@ -10,10 +11,7 @@ let page: Page;
 beforeAll(async () => {
   stack = await startStack();
   page = stack.page;
-  // Past the first start's usage guide (sandboxed frames have no storage).
-  await stack.context.addInitScript(() => {
-    if (window === window.top) localStorage.setItem('korvane:進入操作說明', 'true');
-  });
+  await skipLaunchPages(stack.context);
 });
 
 afterAll(async () => {
@@ -26,11 +24,7 @@ beforeEach(async () => {
 
 const shot = (name: string) => stack.screenshot(name);
 
-async function openHome(): Promise<void> {
-  await stack.open('/');
-  await waitForApp(page);
-  await page.getByRole('tab').first().waitFor({ timeout: 15_000 });
-}
+const openHome = () => loadHome(page);
 
 /** The member page's tile `label` ("我的最愛", "關鍵字追蹤", "設定"). */
 async function openMemberTile(label: string): Promise<void> {

@@ -1,21 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack';
 import { waitForApp } from './harness/appReady';
 import type { LoggedRequest } from './harness/requestLog';
+import { skipLaunchPages } from './harness/homePhone';
+import { labelSeconds, PLAY_LOG_FIELDS } from './playerJourney';
 
 let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack();
-  // Skips the usage guide; sandboxed frames of the page have no storage.
-  await stack.page.addInitScript(() => {
-    try {
-      localStorage.setItem('korvane:進入操作說明', 'true');
-    } catch {
-      // not the app's own frame
-    }
-  });
+  await skipLaunchPages(stack.page);
 });
 
 afterAll(async () => {
@@ -27,12 +22,6 @@ type Json = Record<string, unknown>;
 /** The episode the player holds: the lock-screen album is the episode's title. */
 const playingTitle = (page: Page) =>
   page.evaluate(() => window.navigator.mediaSession.metadata?.album ?? '');
-
-/** Seconds shown by a seek-bar label ("mm:ss"). */
-async function labelSeconds(label: Locator): Promise<number> {
-  const [minutes, seconds] = (await label.innerText()).trim().split(':').map(Number);
-  return minutes * 60 + seconds;
-}
 
 const card = (page: Page, id: string) =>
   page.locator(`[data-testid="episode-card"][data-id="${id}"]`);
@@ -104,13 +93,7 @@ describe('the multimedia tab', () => {
     const logs = await stack.requests.calls('savePodcastVideoLog.asp');
     const entries = playLogs(logs);
     for (const entry of entries) {
-      expect(Object.keys(entry)).toEqual([
-        'PODCAST_KEY',
-        'START_TIME',
-        'END_TIME',
-        'LOG_DATE',
-        'STATUS',
-      ]);
+      expect(Object.keys(entry)).toEqual(PLAY_LOG_FIELDS);
       expect(entry.START_TIME).toBe('0');
       expect(entry.LOG_DATE).toMatch(/^\d{4}\/\d{2}\/\d{2} {2}\d{2}:\d{2}:\d{2}$/);
     }

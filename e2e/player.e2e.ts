@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { ARTIFACTS_DIR, startStack, type Stack } from './harness/stack';
-import { openStoryWithAudio, skipUsageGuide } from './playerJourney';
+import { skipLaunchPages } from './harness/homePhone';
+import { labelSeconds, openStoryWithAudio, PLAY_LOG_FIELDS } from './playerJourney';
 
 let stack: Stack;
 
@@ -15,12 +16,6 @@ afterAll(async () => {
 });
 
 type Json = Record<string, unknown>;
-
-/** Seconds shown by a seek-bar label ("mm:ss"). */
-async function labelSeconds(label: Locator): Promise<number> {
-  const [minutes, seconds] = (await label.innerText()).trim().split(':').map(Number);
-  return minutes * 60 + seconds;
-}
 
 /** A quick drag of the mouse from the middle of `area` by (dx, dy): a fling. */
 async function fling(page: Page, area: Locator, dx: number, dy: number): Promise<void> {
@@ -39,7 +34,7 @@ const sessionState = (page: Page) =>
 describe('the player', () => {
   it('plays a story from the reader, follows the user to the feed and closes', async () => {
     const { page, problems } = stack;
-    await skipUsageGuide(page);
+    await skipLaunchPages(page);
     const logBodies: Json[] = [];
     page.on('request', (request) => {
       if (request.url().includes('savePodcastVideoLog.asp')) {
@@ -70,13 +65,7 @@ describe('the player', () => {
     // Play and pause each posted the play log of the story with the position reached.
     await expect.poll(() => logBodies.length).toBeGreaterThanOrEqual(2);
     const entry = (logBodies.at(-1)!.PODCAST as Json[])[0];
-    expect(Object.keys(entry)).toEqual([
-      'PODCAST_KEY',
-      'START_TIME',
-      'END_TIME',
-      'LOG_DATE',
-      'STATUS',
-    ]);
+    expect(Object.keys(entry)).toEqual(PLAY_LOG_FIELDS);
     expect(entry.PODCAST_KEY).toBe(String(story.id));
     expect(entry.END_TIME).toBe(String(pausedAt));
     expect(entry.LOG_DATE).toMatch(/^\d{4}\/\d{2}\/\d{2} {2}\d{2}:\d{2}:\d{2}$/);
@@ -141,7 +130,7 @@ describe('the player', () => {
 
   it('the reader by story key shows the same player, expands it and closes it', async () => {
     const { page, problems } = await stack.newPhone();
-    await skipUsageGuide(page);
+    await skipLaunchPages(page);
     const story = await openStoryWithAudio(page);
     const related = (story.releatedStories as Json[] | undefined) ?? [];
     expect(related.length, 'the story has related stories').toBeGreaterThan(0);

@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { waitForApp } from './harness/appReady';
+import { skipLaunchPages } from './harness/homePhone';
 
 type Json = Record<string, unknown>;
 
@@ -14,16 +15,17 @@ export function audioStories(value: unknown, found: Json[] = []): Json[] {
   return found;
 }
 
-/** Skips the usage guide of a first start; sandboxed frames of the page have no storage. */
-export async function skipUsageGuide(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('korvane:進入操作說明', 'true');
-    } catch {
-      // not the app's own frame
-    }
-  });
+/** Skips the usage guide of a first start (the benchmarks start their phones this way). */
+export const skipUsageGuide = (page: Page): Promise<void> => skipLaunchPages(page);
+
+/** Seconds shown by a seek-bar label ("mm:ss"). */
+export async function labelSeconds(label: Locator): Promise<number> {
+  const [minutes, seconds] = (await label.innerText()).trim().split(':').map(Number);
+  return minutes * 60 + seconds;
 }
+
+/** The fields of a play log entry, in the order the service is sent them. */
+export const PLAY_LOG_FIELDS = ['PODCAST_KEY', 'START_TIME', 'END_TIME', 'LOG_DATE', 'STATUS'];
 
 /**
  * From the home screen to a reader showing a story with audio: the "半導體" category tab, then

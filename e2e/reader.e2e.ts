@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack';
 import { waitForApp } from './harness/appReady';
+import { skipLaunchPages } from './harness/homePhone';
 
 let stack: Stack;
 let page: Page;
@@ -9,11 +10,11 @@ let page: Page;
 beforeAll(async () => {
   stack = await startStack();
   page = stack.page;
-  // Past the first start's usage guide; the share sheet records what it is given.
+  await skipLaunchPages(stack.context);
+  // The share sheet records what it is given.
   await stack.context.addInitScript(() => {
-    // Init scripts run in every frame; sandboxed frames have no storage.
+    // Init scripts run in every frame; only the app's own document shares.
     if (window !== window.top) return;
-    localStorage.setItem('korvane:進入操作說明', 'true');
     const shared: unknown[] = [];
     Object.defineProperty(window, '__shared', { value: shared });
     Object.defineProperty(window.navigator, 'share', {

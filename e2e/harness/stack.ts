@@ -40,6 +40,14 @@ export interface Stack {
 
 export const ARTIFACTS_DIR = resolve('e2e/.artifacts');
 
+/** Saves a screenshot of `page` under e2e/.artifacts/ as `name`.png; returns the file. */
+export async function screenshotOf(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
 export function watchProblems(page: Page): PageProblems {
   const problems: PageProblems = { pageErrors: [], consoleErrors: [] };
   page.on('pageerror', (error) => problems.pageErrors.push(error));
@@ -84,12 +92,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         await first.page.goto(new URL(path, baseUrl).href, { waitUntil: 'load' });
         return first.page;
       },
-      async screenshot(name) {
-        mkdirSync(ARTIFACTS_DIR, { recursive: true });
-        const file = join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
-        await first.page.screenshot({ path: file });
-        return file;
-      },
+      screenshot: (name) => screenshotOf(first.page, name),
       async close() {
         await Promise.allSettled(contexts.map((context) => context.close()));
         await launched.close();
