@@ -128,12 +128,13 @@ interface Figures {
 
 const NO_FIGURES: Figures = { busy: Number.NaN, wall: Number.NaN, build: Number.NaN };
 
+// Every top-level slice of the main thread: besides the scheduler's tasks, the microtask
+// checkpoints run from outside them (a fetch reply's handling often runs in one) count too.
 const isMainTask = (e: TraceEvent, like: TraceEvent) =>
-  e.pid === like.pid &&
-  e.tid === like.tid &&
-  e.ph === 'X' &&
-  e.cat.includes('toplevel') &&
-  e.name.endsWith('RunTask');
+  e.pid === like.pid && e.tid === like.tid && e.ph === 'X' && e.cat.includes('toplevel');
+
+/** By start; of slices starting together, the outer (longer) one first. */
+const byStart = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0);
 
 /**
  * Main-thread time of the page's renderer from the reply's arrival to the end of the first
@@ -143,7 +144,7 @@ export function mainThreadBetween(events: TraceEvent[]): Figures {
   const reply = events.find((e) => e.name === REPLY_MARK);
   const rows = events.find((e) => e.name === ROWS_MARK);
   if (!reply || !rows) return NO_FIGURES;
-  const tasks = events.filter((e) => isMainTask(e, reply)).sort((a, b) => a.ts - b.ts);
+  const tasks = events.filter((e) => isMainTask(e, reply)).sort(byStart);
   const paint = events
     .filter(
       (e) => e.pid === reply.pid && e.tid === reply.tid && e.name === 'Paint' && e.ts >= rows.ts,

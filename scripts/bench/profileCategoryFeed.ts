@@ -122,8 +122,12 @@ async function main(): Promise<void> {
     await page.addInitScript({
       content: MARK_REPLY_AND_DRAWN.replace(`length >= ${STORIES}`, `length >= ${count}`),
     });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    // FIGURES_ONLY=1: the trace alone, without the sampler's own cost in the figures.
+    const sampling = !process.env.FIGURES_ONLY;
+    if (sampling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
     await cdp.send('Tracing.start', {
       transferMode: 'ReturnAsStream',
       traceConfig: {
@@ -133,14 +137,37 @@ async function main(): Promise<void> {
     await page.goto('/', { waitUntil: 'load' });
     await page.getByRole('tab', { name: TAB.name }).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(IDLE_MS);
-    await cdp.send('Profiler.start');
+    if (sampling) await cdp.send('Profiler.start');
     await page.getByRole('tab', { name: TAB.name }).click();
     await waitDrawn(page);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const profile = sampling
+      ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
+      : null;
     const events = await readTrace(cdp);
     const figures = mainThreadBetween(events);
     console.log('figures', figures);
     const reply = events.find((e) => e.name === REPLY_MARK)!;
+    if (!profile) {
+      if (process.env.TOPLEVEL) {
+        const sums = new Map<string, number>();
+        for (const e of events)
+          if (
+            e.pid === reply.pid &&
+            e.tid === reply.tid &&
+            e.ph === 'X' &&
+            e.cat.includes('toplevel') &&
+            e.ts >= reply.ts &&
+            e.ts <= reply.ts + figures.wall * 1000
+          )
+            sums.set(
+              `${e.name} [${e.cat}]`,
+              (sums.get(`${e.name} [${e.cat}]`) ?? 0) + (e.dur ?? 0) / 1000,
+            );
+        console.log([...sums.entries()].sort((a, b) => b[1] - a[1]));
+      }
+      await context.close();
+      return;
+    }
     const drawn = events.find((e) => e.name === DRAWN_MARK)!;
     // The tab tap (the click) until the reply, too: the tab change's own redraw.
     const click = events
