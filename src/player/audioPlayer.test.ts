@@ -64,6 +64,14 @@ describe('audio player state machine', () => {
     expect(player.fake.calls.slice(-2)).toEqual(['seek 3000', 'play']);
   });
 
+  it('takes the exact position at a pause, between the once-a-second reports', async () => {
+    const player = await loadedFakePlayer(10_000, true);
+    player.moveTo(2_000);
+    player.fake.at = 2_900;
+    await player.pause();
+    expect(player.position).toBe(2_900);
+  });
+
   it('opens at the start position once loaded', async () => {
     const player = new FakeAudioPlayer();
     const loaded = player.setAudioSources([{ url: 'u1' }, { url: 'u2' }], {

@@ -182,6 +182,11 @@ export class AudioPlayer {
   pause(): Promise<void> {
     this.setState({ playing: false });
     this.engine.pause();
+    // Positions arrive once a second while playing; take the exact one where playback stopped,
+    // so a play log sent right after the pause names the place the listener will resume from.
+    if (!this.released && this.pendingLoad === null) {
+      this.positionStream.add(this.engine.position());
+    }
     return Promise.resolve();
   }
 
