@@ -34,12 +34,14 @@ export function NetworkImage({
   return (
     <>
       {phase === 'loading' && placeholder}
+      {/* "lazy" must be set before the address: a cached picture given its address first
+          is decoded at once, even far off screen. */}
       <img
+        loading="lazy"
+        decoding="async"
         src={src}
         alt={alt}
         class={className}
-        loading="lazy"
-        decoding="async"
         style={{ objectFit: fit, opacity: phase === 'loaded' ? undefined : 0, ...style }}
         onLoad={() => setState({ src, phase: 'loaded' })}
         onError={() => setState({ src, phase: 'failed' })}
