@@ -100,24 +100,8 @@ export class SettingPageState extends State<SettingPage> {
               <span class="kv-setting-size" data-testid="font-size-word" style={label}>
                 {fontSizeWord(globals.fs)}
               </span>
-              <button
-                type="button"
-                class="kv-setting-round"
-                aria-label="字級放大"
-                style={{ width: round, height: round }}
-                onClick={() => void this.larger()}
-              >
-                <MemberIcon name="plus" size={w(18)} color="#fff" />
-              </button>
-              <button
-                type="button"
-                class="kv-setting-round"
-                aria-label="字級縮小"
-                style={{ width: round, height: round }}
-                onClick={() => void this.smaller()}
-              >
-                <MemberIcon name="minus" size={w(18)} color="#fff" />
-              </button>
+              <RoundButton label="字級放大" icon="plus" size={round} onClick={this.larger} />
+              <RoundButton label="字級縮小" icon="minus" size={round} onClick={this.smaller} />
             </div>
             <LabelButton style={label} onClick={() => void routes.openOperatingPage()}>
               操作說明
@@ -186,6 +170,31 @@ function LabelButton({
   return (
     <button type="button" class="kv-setting-label" style={style} onClick={onClick}>
       {children}
+    </button>
+  );
+}
+
+/** One of the two round font-size buttons. */
+function RoundButton({
+  label,
+  icon,
+  size,
+  onClick,
+}: {
+  label: string;
+  icon: 'plus' | 'minus';
+  size: string;
+  onClick: () => Promise<void>;
+}) {
+  return (
+    <button
+      type="button"
+      class="kv-setting-round"
+      aria-label={label}
+      style={{ width: size, height: size }}
+      onClick={() => void onClick()}
+    >
+      <MemberIcon name={icon} size={w(18)} color="#fff" />
     </button>
   );
 }
