@@ -60,14 +60,14 @@ describe('the stand-in in a browser', () => {
             const image = new Image();
             image.onload = () => resolve(image.naturalWidth);
             image.onerror = () => resolve(-1);
-            image.src = `/media/pic/${name}.svg`;
+            image.src = `/media/pic/${name}.png`;
           });
         return Promise.all(names.map(load));
       },
       ['story-2026000001', 'gone-2026000009'],
     );
     expect(sizes).toEqual([640, -1]);
-    await page.goto(`${stack.baseUrl}/media/pic/story-2026000001.svg`);
+    await page.goto(`${stack.baseUrl}/media/pic/story-2026000001.png`);
     await stack.screenshot('stand-in-picture');
   });
 

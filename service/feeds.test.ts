@@ -142,6 +142,6 @@ describe('feeds', () => {
       headers: { host: '127.0.0.1:9999' },
     });
     const ad = reply.json().stories.find((block: { tags?: string }) => block.tags === 'AD');
-    expect(ad.AD[0].img).toBe('http://127.0.0.1:9999/media/pic/ad-1.svg');
+    expect(ad.AD[0].img).toBe('http://127.0.0.1:9999/media/pic/ad-1.png');
   });
 });

@@ -2,7 +2,7 @@
  * The KORVANE stand-in publisher service: web-service operations under
  * /webservice/app-Tessaro/v3.00/ (folder matched without regard to case), the web host's pages
  * (/elearn, /svc/contactus.asp, /tech/kv/n/shwnws.asp?id=KEY, /tech/lgn/ajax4QRCodeUpdate.asp),
- * the media host (/media/pic/NAME.svg, /media/audio/ID.wav with byte ranges,
+ * the media host (/media/pic/NAME.png, /media/audio/ID.wav with byte ranges,
  * /media/video/ID.html) and the built app.
  *
  * Settings (option, environment variable, default):

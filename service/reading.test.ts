@@ -111,16 +111,28 @@ describe('web and media host', () => {
   });
 
   it.each([
-    ['/media/pic/story-2026000001.svg', 200],
-    ['//media/pic/story-2026000001.svg', 200],
-    ['/media/pic/author-1.svg?size=1', 200],
-    ['/media/pic/gone-2026000009.svg', 404],
-    ['/media/pic/..%2Fsecret.svg', 404],
+    ['/media/pic/story-2026000001.png', 200],
+    ['//media/pic/story-2026000001.png', 200],
+    ['/media/pic/author-1.png?size=1', 200],
+    ['/media/pic/gone-2026000009.png', 404],
+    ['/media/pic/..%2Fsecret.png', 404],
+    ['/media/pic/story-2026000001.svg', 404],
     ['/media/audio/nothing.wav', 404],
     ['/media/video/E10101.html', 404],
   ])('%s answers %i', async (path, status) => {
     const server = await startService();
     expect((await server.inject(path)).statusCode).toBe(status);
+  });
+
+  it('serves a picture as a PNG that browsers may keep', async () => {
+    const server = await startService();
+    const reply = await server.inject('/media/pic/episode-E10101.png');
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.headers['cache-control']).toBe('public, max-age=86400');
+    expect(reply.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([reply.rawPayload.readUInt32BE(16), reply.rawPayload.readUInt32BE(20)]).toEqual([
+      400, 400,
+    ]);
   });
 
   it('serves audio whose length matches its duration, with byte ranges', async () => {

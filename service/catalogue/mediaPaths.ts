@@ -10,7 +10,7 @@ export const VIDEO_PATH = '/media/video/';
  * or a relative path ("media/...") for the places where the app puts "/" before it.
  */
 export function pictureValue(name: string, form: PictureForm | 'relative', origin: string): string {
-  const path = `${PICTURE_PATH}${name}.svg`;
+  const path = `${PICTURE_PATH}${name}.png`;
   if (form === 'absolute') return `${origin}${path}`;
   if (form === 'relative') return path.slice(1);
   return path;

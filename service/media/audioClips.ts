@@ -1,5 +1,6 @@
 import { catalogue } from '../catalogue/catalogue';
 import { hashText } from '../catalogue/random';
+import { BoundedCache } from './boundedCache';
 import { wavClip } from './wav';
 
 /** The length in seconds of an audio clip, or null when there is no such clip. */
@@ -11,18 +12,11 @@ export function clipSeconds(id: string): number | null {
   return null;
 }
 
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 24;
+const cache = new BoundedCache<Buffer>(24);
 
 /** The clip's bytes, generated on first use and kept for a while. */
 export function clipBytes(id: string, seconds: number): Buffer {
-  let bytes = cache.get(id);
-  if (!bytes) {
-    bytes = wavClip(seconds, hashText(id));
-    cache.set(id, bytes);
-    if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  }
-  return bytes;
+  return cache.get(id, () => wavClip(seconds, hashText(id)));
 }
 
 /** A single "bytes=a-b" range within `size`; null for none, "invalid" when it cannot be met. */

@@ -8,7 +8,7 @@ import {
   pictureValue,
 } from '../catalogue/mediaPaths';
 import { originOf } from '../input';
-import { MISSING_PREFIX, PICTURE_NAME, pictureSvg } from './pictures';
+import { MISSING_PREFIX, PICTURE_NAME, picturePng } from './pictures';
 import { clipBytes, clipSeconds, parseRange } from './audioClips';
 import { videoPageHtml } from './videoPage';
 
@@ -26,12 +26,12 @@ function fileName(file: string, extension: string): string | null {
 /** The media host: generated pictures, audio clips (with byte ranges) and video pages. */
 export function registerMediaHost(server: FastifyInstance): void {
   server.get<{ Params: { file: string } }>(`${PICTURE_PATH}:file`, async (request, reply) => {
-    const name = fileName(request.params.file, '.svg');
+    const name = fileName(request.params.file, '.png');
     if (!name || name.startsWith(MISSING_PREFIX)) return notFound(reply);
     return reply
-      .type('image/svg+xml; charset=utf-8')
+      .type('image/png')
       .header('cache-control', 'public, max-age=86400')
-      .send(pictureSvg(name));
+      .send(picturePng(name));
   });
 
   server.get<{ Params: { file: string } }>(`${AUDIO_PATH}:file`, async (request, reply) => {

@@ -1,67 +1,83 @@
-import { catalogue, MULTIMEDIA_CATEGORIES } from '../catalogue/catalogue';
 import { hashText } from '../catalogue/random';
+import { BoundedCache } from './boundedCache';
+import { encodePng } from './png';
 
 /** Picture names: lower-case letters, figures and "-". Names beginning "gone-" are missing. */
 export const PICTURE_NAME = /^[A-Za-z0-9-]{1,80}$/;
 export const MISSING_PREFIX = 'gone-';
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** What a picture shows: the title of what it belongs to, or its own name. */
-function labelOf(name: string): string {
-  const { byKey, episodeById } = catalogue();
-  const [kind, key, part] = name.split('-');
-  if (kind === 'story' || kind === 'photo' || kind === 'slide') {
-    const story = byKey.get(key);
-    if (story) return part ? `${story.title}（${part}）` : story.title;
-  }
-  if (kind === 'episode') {
-    const episode = episodeById.get(key);
-    if (episode) return episode.title;
-  }
-  if (kind === 'category') {
-    const category = MULTIMEDIA_CATEGORIES.find((c) => c.catId === key);
-    if (category) return category.name;
-  }
-  if (kind === 'author') return `作者 ${key}`;
-  if (kind === 'ad') return 'KORVANE 廣告';
-  return name;
-}
+type Rgb = [number, number, number];
 
 /** Square pictures for portraits and episodes; wide ones for stories. */
-function sizeOf(name: string): [number, number] {
+export function sizeOf(name: string): [number, number] {
   return /^(author|episode|category)-/.test(name) ? [400, 400] : [640, 400];
 }
 
-/** Wraps a title into lines of at most `width` characters (Chinese has no spaces to break at). */
-function lines(text: string, width: number, max: number): string[] {
-  const out: string[] = [];
-  for (let i = 0; i < text.length && out.length < max; i += width)
-    out.push(text.slice(i, i + width));
-  return out;
+/** An HSL colour (hue in degrees, saturation and lightness from 0 to 1) as 0-255 RGB. */
+export function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4)];
 }
 
-/** An SVG picture of our own: a colour from the name, a soft pattern and the title. */
-export function pictureSvg(name: string): string {
-  const hash = hashText(name);
-  const hue = hash % 360;
+/** A soft disc laid over the gradient: centre and radius as fractions, a colour and opacity. */
+interface Disc {
+  cx: number;
+  cy: number;
+  r: number;
+  colour: number;
+  opacity: number;
+}
+
+/** How much of the pixel at (x, y) a disc covers, with a one-pixel smooth edge. */
+function cover(disc: Disc, width: number, height: number, x: number, y: number): number {
+  const dx = x + 0.5 - disc.cx * width;
+  const dy = y + 0.5 - disc.cy * height;
+  const edge = disc.r * height + 0.5 - Math.sqrt(dx * dx + dy * dy);
+  return Math.max(0, Math.min(1, edge));
+}
+
+/**
+ * The pixels of a picture of our own: a diagonal two-colour gradient from the name's hue,
+ * a faint light disc at the top right and a faint dark one at the bottom left.
+ */
+export function picturePixels(name: string): { width: number; height: number; rgb: Uint8Array } {
+  const hue = hashText(name) % 360;
   const [width, height] = sizeOf(name);
-  const label = lines(labelOf(name), width > height ? 16 : 10, 3);
-  const fontSize = 30;
-  const top = height / 2 - ((label.length - 1) * fontSize * 1.3) / 2;
-  const text = label
-    .map(
-      (line, n) =>
-        `<text x="50%" y="${top + n * fontSize * 1.3}" font-size="${fontSize}" text-anchor="middle" dominant-baseline="middle" fill="#fff" font-family="sans-serif">${escapeXml(line)}</text>`,
-    )
-    .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 50) % 360},55%,30%)"/></linearGradient></defs>
-<rect width="100%" height="100%" fill="url(#g)"/>
-<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.35}" fill="#fff" fill-opacity="0.08"/>
-<circle cx="${width * 0.1}" cy="${height * 0.9}" r="${height * 0.3}" fill="#000" fill-opacity="0.1"/>
-${text}
-</svg>`;
+  const from = hslToRgb(hue, 0.6, 0.45);
+  const to = hslToRgb((hue + 50) % 360, 0.55, 0.3);
+  const discs: Disc[] = [
+    { cx: 0.85, cy: 0.2, r: 0.35, colour: 255, opacity: 0.08 },
+    { cx: 0.1, cy: 0.9, r: 0.3, colour: 0, opacity: 0.1 },
+  ];
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0, i = 0; y < height; y++) {
+    for (let x = 0; x < width; x++, i += 3) {
+      // The gradient runs corner to corner across the picture's own box.
+      const t = ((x + 0.5) / width + (y + 0.5) / height) / 2;
+      for (let c = 0; c < 3; c++) {
+        let value = from[c] + (to[c] - from[c]) * t;
+        for (const disc of discs) {
+          const alpha = disc.opacity * cover(disc, width, height, x, y);
+          value += (disc.colour - value) * alpha;
+        }
+        rgb[i + c] = Math.round(value);
+      }
+    }
+  }
+  return { width, height, rgb };
+}
+
+// A feed shows dozens of pictures, each asked for again by every reader: encode each once.
+const encoded = new BoundedCache<Buffer>(500);
+
+/** The picture called `name` as PNG bytes. */
+export function picturePng(name: string): Buffer {
+  return encoded.get(name, () => {
+    const { width, height, rgb } = picturePixels(name);
+    return encodePng(width, height, rgb);
+  });
 }
