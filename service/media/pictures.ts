@@ -32,12 +32,31 @@ interface Disc {
   opacity: number;
 }
 
-/** How much of the pixel at (x, y) a disc covers, with a one-pixel smooth edge. */
-function cover(disc: Disc, width: number, height: number, x: number, y: number): number {
-  const dx = x + 0.5 - disc.cx * width;
-  const dy = y + 0.5 - disc.cy * height;
-  const edge = disc.r * height + 0.5 - Math.sqrt(dx * dx + dy * dy);
-  return Math.max(0, Math.min(1, edge));
+const DISCS: Disc[] = [
+  { cx: 0.85, cy: 0.2, r: 0.35, colour: 255, opacity: 0.08 },
+  { cx: 0.1, cy: 0.9, r: 0.3, colour: 0, opacity: 0.1 },
+];
+
+/** Lays `disc` over the pixels it touches, with a one-pixel smooth edge. */
+function drawDisc(rgb: Uint8Array, width: number, height: number, disc: Disc): void {
+  const cx = disc.cx * width;
+  const cy = disc.cy * height;
+  const r = disc.r * height;
+  const top = Math.max(0, Math.floor(cy - r - 1));
+  const bottom = Math.min(height, Math.ceil(cy + r + 1));
+  const left = Math.max(0, Math.floor(cx - r - 1));
+  const right = Math.min(width, Math.ceil(cx + r + 1));
+  for (let y = top; y < bottom; y++) {
+    const dy = y + 0.5 - cy;
+    for (let x = left; x < right; x++) {
+      const dx = x + 0.5 - cx;
+      const cover = Math.min(1, r + 0.5 - Math.sqrt(dx * dx + dy * dy));
+      if (cover <= 0) continue;
+      const alpha = disc.opacity * cover;
+      const i = (y * width + x) * 3;
+      for (let c = i; c < i + 3; c++) rgb[c] = Math.round(rgb[c] + (disc.colour - rgb[c]) * alpha);
+    }
+  }
 }
 
 /**
@@ -49,25 +68,17 @@ export function picturePixels(name: string): { width: number; height: number; rg
   const [width, height] = sizeOf(name);
   const from = hslToRgb(hue, 0.6, 0.45);
   const to = hslToRgb((hue + 50) % 360, 0.55, 0.3);
-  const discs: Disc[] = [
-    { cx: 0.85, cy: 0.2, r: 0.35, colour: 255, opacity: 0.08 },
-    { cx: 0.1, cy: 0.9, r: 0.3, colour: 0, opacity: 0.1 },
-  ];
   const rgb = new Uint8Array(width * height * 3);
   for (let y = 0, i = 0; y < height; y++) {
     for (let x = 0; x < width; x++, i += 3) {
       // The gradient runs corner to corner across the picture's own box.
       const t = ((x + 0.5) / width + (y + 0.5) / height) / 2;
-      for (let c = 0; c < 3; c++) {
-        let value = from[c] + (to[c] - from[c]) * t;
-        for (const disc of discs) {
-          const alpha = disc.opacity * cover(disc, width, height, x, y);
-          value += (disc.colour - value) * alpha;
-        }
-        rgb[i + c] = Math.round(value);
-      }
+      rgb[i] = Math.round(from[0] + (to[0] - from[0]) * t);
+      rgb[i + 1] = Math.round(from[1] + (to[1] - from[1]) * t);
+      rgb[i + 2] = Math.round(from[2] + (to[2] - from[2]) * t);
     }
   }
+  for (const disc of DISCS) drawDisc(rgb, width, height, disc);
   return { width, height, rgb };
 }
 

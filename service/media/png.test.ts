@@ -24,17 +24,13 @@ function chunksOf(png: Buffer): Chunk[] {
   return chunks;
 }
 
-/** Undoes the row filters a decoder must handle for what we write (None and Sub). */
+/** The pixels of unfiltered rows (filter type 0, the only one we write). */
 function unfilter(rows: Buffer, width: number, height: number): Uint8Array {
   const stride = width * 3;
   const out = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
-    const filter = rows[y * (stride + 1)];
-    expect([0, 1]).toContain(filter);
-    for (let x = 0; x < stride; x++) {
-      const left = filter === 1 && x >= 3 ? out[y * stride + x - 3] : 0;
-      out[y * stride + x] = (rows[y * (stride + 1) + 1 + x] + left) & 0xff;
-    }
+    expect(rows[y * (stride + 1)]).toBe(0);
+    out.set(rows.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)), y * stride);
   }
   return out;
 }
@@ -50,13 +46,9 @@ describe('crc32', () => {
 });
 
 describe('encodePng', () => {
-  // Values that wrap when a row is Sub-filtered (0 after 255 and back) show a lost carry.
   const width = 5;
   const height = 3;
-  const rgb = Uint8Array.from(
-    { length: width * height * 3 },
-    (_, i) => [0, 255, 1, 254, 128, 7][i % 6] ^ (i * 37),
-  );
+  const rgb = Uint8Array.from({ length: width * height * 3 }, (_, i) => (i * 37) & 0xff);
 
   it('writes a PNG that decodes back to its pixels', () => {
     const png = encodePng(width, height, rgb);

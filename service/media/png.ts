@@ -2,7 +2,6 @@ import { deflateSync } from 'node:zlib';
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const BYTES_PER_PIXEL = 3;
-const FILTER_SUB = 1;
 
 const CRC_TABLE = Int32Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -27,22 +26,17 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /**
- * A PNG of 8-bit RGB pixels (`rgb` holds width x height x 3 bytes, row by row). Every row
- * uses the Sub filter: our pictures are smooth gradients, which it turns into near-constant
- * runs that deflate well.
+ * A PNG of 8-bit RGB pixels (`rgb` holds width x height x 3 bytes, row by row). Rows go
+ * unfiltered: our pictures are smooth gradients whose rows repeat shifted runs of bytes,
+ * which deflate finds as they are (smaller and faster than with the Sub or Up filter).
  */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
   const stride = width * BYTES_PER_PIXEL;
   if (rgb.length !== stride * height) throw new Error('pixel data does not match the size');
   const rows = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    const from = y * stride;
-    const to = y * (stride + 1);
-    rows[to] = FILTER_SUB;
-    for (let x = 0; x < stride; x++) {
-      const left = x < BYTES_PER_PIXEL ? 0 : rgb[from + x - BYTES_PER_PIXEL];
-      rows[to + 1 + x] = (rgb[from + x] - left) & 0xff;
-    }
+    // Each row starts with its filter type, 0 (none), which alloc has already written.
+    rows.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
