@@ -37,3 +37,16 @@ export function formatFigure(benchmark: string, figure: string, value: number, u
   const shown = Number.isInteger(value) ? String(value) : value.toFixed(value < 10 ? 2 : 1);
   return `bench ${benchmark} ${figure} ${shown} ${unit}`.trimEnd();
 }
+
+/**
+ * Resolves when the page writes `kvbench:<name>` to its console. Waiting through the console
+ * keeps the harness out of the measured span: Playwright's own polling (waitForFunction) first
+ * evaluates a large script in the page, which on a slowed CPU costs about 100 ms of main thread.
+ * Call it before the action whose outcome it waits for.
+ */
+export function pageSignal(page: Page, name: string, timeout: number): Promise<void> {
+  const text = `kvbench:${name}`;
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text() === text, timeout })
+    .then(() => undefined);
+}

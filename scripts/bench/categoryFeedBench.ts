@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Benchmark, ThrottledPage } from './benchmark';
-import { median } from './benchmark';
+import { median, pageSignal } from './benchmark';
 
 /** BENCH_RUNS=n takes the median of more runs (the figures vary by some 10 ms). */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -12,12 +12,7 @@ export const TAB = { name: '人工智慧', cat: '13' };
 export const REPLY_MARK = 'kvbench-category-reply';
 export const DRAWN_MARK = 'kvbench-category-drawn';
 export const ROWS_MARK = 'kvbench-category-rows';
-
-declare global {
-  interface Window {
-    __categoryDrawn?: boolean;
-  }
-}
+const DRAWN_SIGNAL = 'category-drawn';
 
 /** A category reply of 60 stories: a headline block (2 large, 8 small cards), 5 titled blocks. */
 export function categoryReply(baseUrl: string): unknown {
@@ -28,7 +23,7 @@ export function categoryReply(baseUrl: string): unknown {
     return {
       newskey: key,
       title: `第 ${n} 則：半導體供應鏈擴大投資，先進製程與封裝需求持續升溫`,
-      image: `${baseUrl}/media/pic/story-${String(2026000000 + ((n % 40) + 1))}.svg`,
+      image: `${baseUrl}/media/pic/story-${String(2026000000 + ((n % 40) + 1))}.png`,
       datepublish: '2026/12/24 07:30',
       reporter: '記者',
       style,
@@ -82,7 +77,7 @@ export const MARK_REPLY_AND_DRAWN = `
       // The task after the frame's rendering: the rows have been laid out and painted.
       requestAnimationFrame(() => setTimeout(() => {
         performance.mark('${DRAWN_MARK}');
-        window.__categoryDrawn = true;
+        console.debug('kvbench:${DRAWN_SIGNAL}');
       }, 0));
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -187,8 +182,9 @@ async function measure(phone: ThrottledPage, baseUrl: string): Promise<Figures> 
     await page.getByRole('tab', { name: TAB.name }).waitFor({ timeout: DRAWN_TIMEOUT_MS });
     // Let start-up work (fonts, the opening tab, the splash) settle before the visit.
     await page.waitForTimeout(IDLE_MS);
+    const drawn = drawnSignal(page);
     await page.getByRole('tab', { name: TAB.name }).click();
-    await waitDrawn(page);
+    await drawn;
   } catch {
     await readTrace(cdp);
     return NO_FIGURES;
@@ -197,10 +193,9 @@ async function measure(phone: ThrottledPage, baseUrl: string): Promise<Figures> 
   return mainThreadBetween(events);
 }
 
-export async function waitDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__categoryDrawn === true, undefined, {
-    timeout: DRAWN_TIMEOUT_MS,
-  });
+/** Resolves when the measured rows have been drawn; call it before the tab is tapped. */
+export function drawnSignal(page: Page): Promise<void> {
+  return pageSignal(page, DRAWN_SIGNAL, DRAWN_TIMEOUT_MS);
 }
 
 /**

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { Benchmark, ThrottledPage } from './benchmark';
-import { median } from './benchmark';
+import { median, pageSignal } from './benchmark';
 
 const RUNS = 5;
 /** A tab whose content never shows (its loader is missing) gives n/a after this. */
 const CONTENT_TIMEOUT_MS = 15_000;
+const FIRST_TAB_SIGNAL = 'first-tab-frame';
 
 declare global {
   interface Window {
@@ -52,7 +53,10 @@ function recordFirstTabFrame({ tab, saved }: Scenario): string {
     const observer = new MutationObserver(() => {
       if (!filled()) return;
       observer.disconnect();
-      requestAnimationFrame((frameStart) => { window.__firstTabFrame = frameStart; });
+      requestAnimationFrame((frameStart) => {
+        window.__firstTabFrame = frameStart;
+        console.debug('kvbench:${FIRST_TAB_SIGNAL}');
+      });
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   }
@@ -77,11 +81,10 @@ const REPLY_ENDS = () => {
 
 async function measure(page: Page, scenario: Scenario): Promise<number> {
   await page.addInitScript({ content: recordFirstTabFrame(scenario) });
+  const shown = pageSignal(page, FIRST_TAB_SIGNAL, CONTENT_TIMEOUT_MS);
   await page.goto('/', { waitUntil: 'load' });
   try {
-    await page.waitForFunction(() => window.__firstTabFrame !== undefined, undefined, {
-      timeout: CONTENT_TIMEOUT_MS,
-    });
+    await shown;
   } catch {
     return Number.NaN;
   }

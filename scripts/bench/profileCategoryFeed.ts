@@ -19,7 +19,7 @@ import {
   REPLY_MARK,
   STORIES,
   TAB,
-  waitDrawn,
+  drawnSignal,
   type TraceEvent,
 } from './categoryFeedBench';
 
@@ -138,8 +138,9 @@ async function main(): Promise<void> {
     await page.getByRole('tab', { name: TAB.name }).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(IDLE_MS);
     if (sampling) await cdp.send('Profiler.start');
+    const rowsDrawn = drawnSignal(page);
     await page.getByRole('tab', { name: TAB.name }).click();
-    await waitDrawn(page);
+    await rowsDrawn;
     const profile = sampling
       ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
       : null;

@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { RefreshList } from '../toolkit/RefreshList';
 import type { LoadStatus, RefreshController } from '../toolkit/refreshController';
 import { loadMoreFooter } from '../toolkit/loadMoreFooter';
-import './tabList.css';
+import { TabRows } from './TabRows';
 
 export interface PagedListProps {
   rows: ComponentChild[];
@@ -35,7 +35,7 @@ export function PagedTabList({
       onLoading={onLoading}
       footer={footer}
     >
-      <div class={padded ? 'kv-tab-rows' : 'kv-tab-rows kv-tab-rows-flush'}>{rows}</div>
+      <TabRows rows={rows} flush={!padded} />
     </RefreshList>
   );
 }

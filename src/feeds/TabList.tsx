@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { RefreshList } from '../toolkit/RefreshList';
 import type { RefreshController } from '../toolkit/refreshController';
-import './tabList.css';
+import { TabRows } from './TabRows';
 
 /**
  * The content a feed stores in its tab's slot: every row built at once, in a column with
@@ -18,7 +18,7 @@ export function TabList({
 }) {
   return (
     <RefreshList controller={controller} enablePullDown enablePullUp={false} onRefresh={onRefresh}>
-      <div class="kv-tab-rows">{rows}</div>
+      <TabRows rows={rows} />
     </RefreshList>
   );
 }

@@ -1,11 +1,10 @@
-import type { ComponentChild } from 'preact';
 import { globals } from '../shell/globals';
 import { asText } from '../shell/serviceData';
-import { storyPicture } from './pictureRule';
 import type { JsonMap, StoryItem } from '../shell/serviceTypes';
 import { LARGE_CARD_LADDER, TITLE_LADDER, pickLadder, type Ladder } from './ladders';
-import { defaultImageBox } from './pictureBoxes';
-import { FramedPicture, frameErrorPicture, type FrameKind } from './pictureFrames';
+import type { FrameKind } from './pictureFrames';
+import { BuiltRow } from './BuiltRow';
+import { buildLargeCard, buildSmallCard } from './cardElements';
 import { ch, cw, fontClass, heightClass, styleClass } from './feedStyles';
 import './feedCards.css';
 
@@ -14,16 +13,10 @@ export function Gap({ height }: { height: number }) {
   return <div class={`kv-gap ${heightClass(height)}`} />;
 }
 
-/** A clock drawn in the colour of its row (a masked box: one element per row, no SVG). */
-export function ClockIcon() {
-  return <span class="kv-clock" aria-hidden="true" />;
-}
-
-/** The clock icon (20·w), a gap 2 wide and the story's date exactly as received. */
+/** The clock (drawn by the row's style), a gap 2 wide and the story's date exactly as received. */
 export function DateRow({ story, dateSize }: { story: StoryItem; dateSize: number }) {
   return (
     <div class="kv-date-row">
-      <ClockIcon />
       <span class={`kv-date-text ${fontClass(dateSize)}`}>{asText(story.datepublish)}</span>
     </div>
   );
@@ -51,28 +44,13 @@ export function LargeStoryCard({
   ellipsis?: boolean;
   onTap: () => void;
 }) {
-  const size = fontClass(pickLadder(ladder, globals.fs));
+  const titleClass = `${ellipsis ? 'kv-clamp2' : 'kv-clip2'} ${fontClass(pickLadder(ladder, globals.fs))}`;
   return (
-    <div
-      class="kv-large-card kv-lazy-draw"
-      role="button"
-      data-story={asText(story.newskey)}
-      onClick={onTap}
-    >
-      <div class="kv-large-picture">
-        <FramedPicture src={storyPicture(story.image)} frame="rounded" />
-      </div>
-      <div class="kv-large-veil" />
-      <div class="kv-large-text">
-        <div class="kv-large-date">
-          <DateRow story={story} dateSize={14} />
-        </div>
-        <div class={`kv-large-title ${ellipsis ? 'kv-clamp2' : 'kv-clip2'} ${size}`}>
-          {asText(story.title)}
-        </div>
-        <Gap height={10} />
-      </div>
-    </div>
+    <BuiltRow
+      build={(host, tap) => buildLargeCard(host, story, titleClass, tap)}
+      inputs={[story, titleClass]}
+      onTap={onTap}
+    />
   );
 }
 
@@ -105,12 +83,6 @@ export interface SmallCardLayout {
   dateFlex: number;
   /** Gap after the card in the list (logical pixels). */
   gapAfter: number;
-}
-
-function pictureError(layout: SmallCardLayout): ComponentChild {
-  return layout.picture.error === 'defaultBox'
-    ? defaultImageBox()
-    : frameErrorPicture(layout.picture.frame);
 }
 
 /** The class that sizes a card of this layout at this font-size code. */
@@ -150,35 +122,14 @@ export function SmallStoryCard({
   layout: SmallCardLayout;
   onTap: () => void;
 }) {
-  const title = <div class="kv-small-title kv-clamp2">{asText(story.title)}</div>;
+  // The class names the layout's every value, so a layout written afresh on each render does
+  // not rebuild the card.
+  const sizeClass = smallCardClass(layout, globals.fs);
   return (
-    <div class={`kv-small-pad kv-lazy-draw ${smallCardClass(layout, globals.fs)}`}>
-      <div
-        class="kv-small-card"
-        role="button"
-        data-body={layout.body}
-        data-story={asText(story.newskey)}
-        onClick={onTap}
-      >
-        <div class="kv-small-picture">
-          <FramedPicture
-            src={storyPicture(story.image)}
-            frame={layout.picture.frame}
-            error={pictureError(layout)}
-          />
-        </div>
-        <div class="kv-small-text">
-          {layout.titleFlex === undefined ? (
-            title
-          ) : (
-            <div class="kv-flex-part kv-title-part">{title}</div>
-          )}
-          <div class="kv-flex-part kv-space-part" />
-          <div class="kv-small-date">
-            <DateRow story={story} dateSize={12} />
-          </div>
-        </div>
-      </div>
-    </div>
+    <BuiltRow
+      build={(host, tap) => buildSmallCard(host, story, layout, sizeClass, tap)}
+      inputs={[story, sizeClass]}
+      onTap={onTap}
+    />
   );
 }

@@ -26,15 +26,14 @@ export function imageProgressPlaceholder(progress?: ImageProgress): VNode {
   // A plain element with the progress bar's role: a feed builds dozens of these at once, and
   // the browser's own progress element (with its inner tree and animation) costs far more.
   return (
-    <div class="kv-img-progress" aria-hidden="true">
-      <div
-        class="kv-img-progress-ring"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={1}
-        aria-valuenow={value ?? undefined}
-      />
-    </div>
+    <div
+      class="kv-img-progress"
+      role="progressbar"
+      aria-hidden="true"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={value ?? undefined}
+    />
   );
 }
 

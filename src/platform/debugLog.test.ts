@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { printWrapped, debugPrint, resetLogShortening, setLogSink, shortenInLog } from './debugLog';
 
 function capture(): { lines: string[]; restore: () => void } {
@@ -38,5 +38,20 @@ describe('shortening of identifiers', () => {
     debugPrint('https://x/getStory.asp?id=ABCDEF0123456789&ver=3.00');
     log.restore();
     expect(log.lines).toEqual(['https://x/getStory.asp?id=ABCD…&ver=3.00']);
+  });
+});
+
+describe('the console', () => {
+  it('gets the lines in order once the page is idle, not while they are written', async () => {
+    const seen: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => seen.push(line));
+    try {
+      debugPrint('one');
+      printWrapped('two\nthree');
+      expect(seen).toEqual([]);
+      await vi.waitFor(() => expect(seen).toEqual(['one', 'two', 'three']));
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

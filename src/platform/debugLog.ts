@@ -4,7 +4,28 @@
  */
 type Sink = (line: string) => void;
 
-let sink: Sink = (line) => console.log(line);
+// Lines reach the console when the main thread is idle, in order: writing a long reply to the
+// console while a feed is being drawn would delay its first frame on a slow phone.
+const pending: string[] = [];
+let flushing = false;
+
+function flush(): void {
+  flushing = false;
+  for (const line of pending.splice(0)) console.log(line);
+}
+
+function consoleSink(line: string): void {
+  pending.push(line);
+  if (flushing) return;
+  flushing = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
+  else setTimeout(flush, 0);
+}
+
+// A page that is left writes what it still holds.
+if (typeof addEventListener === 'function') addEventListener('pagehide', flush);
+
+let sink: Sink = consoleSink;
 const shortened = new Map<string, string>();
 
 /** Routes log lines elsewhere (tests capture them); returns a function that restores the console. */
