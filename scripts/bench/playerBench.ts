@@ -2,9 +2,17 @@ import type { CDPSession, Page } from 'playwright-core';
 import { median, type Benchmark } from './benchmark';
 import { openStoryWithAudio, skipUsageGuide } from '../../e2e/playerJourney';
 
-/** Playing and paused windows alternate this many times on each screen, this long each. */
+/**
+ * Playing and paused windows alternate this many times on each screen, this long each: five
+ * seconds, so that each playing window holds one 5-second play-log tick, as playback does.
+ */
 const ROUNDS = 3;
-const WINDOW_S = 2;
+const WINDOW_S = 5;
+/**
+ * Each window starts this long after its tap, so that it measures steady playback (or steady
+ * pause), not the tap's own redraw nor the start of the bar's motion at the first position.
+ */
+const SETTLE_MS = 1500;
 
 interface Work {
   /** All main-thread tasks: scripts, style, layout, paint. */
@@ -40,16 +48,18 @@ async function workPerSecond(page: Page, cdp: CDPSession, seconds: number): Prom
 async function playingAndPaused(
   page: Page,
   cdp: CDPSession,
-  button: (name: '播放' | '暫停') => { click(): Promise<unknown> },
+  button: (name: '播放' | '暫停' | '倒退15秒') => { click(): Promise<unknown> },
 ): Promise<Record<'playing' | 'paused' | 'playingScript' | 'pausedScript', number>> {
   const playing: Work[] = [];
   const paused: Work[] = [];
   for (let round = 0; round < ROUNDS; round++) {
+    // Back towards the start, so that the clip lasts through the windows.
+    await button('倒退15秒').click();
     await button('播放').click();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(SETTLE_MS);
     playing.push(await workPerSecond(page, cdp, WINDOW_S));
     await button('暫停').click();
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(SETTLE_MS);
     paused.push(await workPerSecond(page, cdp, WINDOW_S));
   }
   return {
@@ -69,7 +79,8 @@ const homeButton = (page: Page, name: string) =>
  * The player's own main-thread work while audio plays: the page's main-thread time per second
  * while playing minus the same screen paused (all work, and scripts alone), in the reader's
  * expanded window and in the home screen's mini card. The difference also holds the browser's
- * own work for a playing media element, which no app code causes.
+ * own work for a playing media element, which no app code causes: measured alone with a bare
+ * media element (mediaElementWork) and taken off in the *OverMedia figures.
  */
 export const playerBench: Benchmark = {
   name: 'player',
@@ -83,6 +94,8 @@ export const playerBench: Benchmark = {
     homeMiniPlayerWork: 'ms/s',
     homeMiniPlayerScript: 'ms/s',
     mediaElementWork: 'ms/s',
+    readerPlayerWorkOverMedia: 'ms/s',
+    homeMiniPlayerWorkOverMedia: 'ms/s',
   },
   async run({ page, cdp }) {
     await cdp.send('Performance.enable');
@@ -100,28 +113,33 @@ export const playerBench: Benchmark = {
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByText('影音', { exact: true }).last().click();
     await page.getByTestId('home-mini-card').waitFor();
-    // Back to the start so the clip lasts through the measurement.
-    await homeButton(page, '倒退15秒').click();
     await homeButton(page, '暫停').click();
     const home = await playingAndPaused(page, cdp, (name) => homeButton(page, name));
 
     // The browser's own share: a bare media element with the same audio and no app code.
     // Page scripts are given as text: a compiled function may call helpers the page lacks.
     await page.evaluate(`window.__bareAudio = new Audio(${JSON.stringify(String(story.link))})`);
+    const bareAction = { 播放: 'play()', 暫停: 'pause()', 倒退15秒: 'currentTime = 0' };
     const bare = await playingAndPaused(page, cdp, (name) => ({
-      click: () => page.evaluate(`void window.__bareAudio.${name === '播放' ? 'play' : 'pause'}()`),
+      click: () => page.evaluate(`void (window.__bareAudio.${bareAction[name]})`),
     }));
 
+    const readerWork = Math.max(reader.playing - reader.paused, 0);
+    const homeWork = Math.max(home.playing - home.paused, 0);
+    const mediaWork = Math.max(bare.playing - bare.paused, 0);
     return {
       readerPlayingWork: reader.playing,
       readerPausedWork: reader.paused,
-      readerPlayerWork: Math.max(reader.playing - reader.paused, 0),
+      readerPlayerWork: readerWork,
       readerPlayerScript: Math.max(reader.playingScript - reader.pausedScript, 0),
       homeMiniPlayingWork: home.playing,
       homeMiniPausedWork: home.paused,
-      homeMiniPlayerWork: Math.max(home.playing - home.paused, 0),
+      homeMiniPlayerWork: homeWork,
       homeMiniPlayerScript: Math.max(home.playingScript - home.pausedScript, 0),
-      mediaElementWork: Math.max(bare.playing - bare.paused, 0),
+      mediaElementWork: mediaWork,
+      // What the app adds to a playing media element's own work (the figure the goal is for).
+      readerPlayerWorkOverMedia: Math.max(readerWork - mediaWork, 0),
+      homeMiniPlayerWorkOverMedia: Math.max(homeWork - mediaWork, 0),
     };
   },
 };

@@ -4,47 +4,71 @@ import { useStream } from '../toolkit/useStream';
 import type { AudioPlayer } from './audioPlayer';
 import { durationLabel } from './durationText';
 import { SeekBar, SeekBar2, sliderTransforms } from './SeekBar';
+import { CLOCK_WHEELS, figureAt, hoursText, wheelTransform } from './seekClock';
+import { SeekFollower, type SeekView } from './seekFollower';
+import { SeekMotion, type MotionParts } from './seekMotion';
 
 /** The thumb is redrawn when it has moved this many pixels (or the label changed). */
 const THUMB_STEP_PX = 2;
 
-/** What a drawn bar shows: the position label and the thumb's place in steps of pixels. */
-function drawnAs(position: number, duration: number): string {
+const barSteps = () => frameSize().width / THUMB_STEP_PX;
+
+/** What a still bar shows: the position label and the thumb's place in steps of pixels. */
+function stillKey(position: number, duration: number): string {
   const shown = Math.min(position, duration);
-  const steps = frameSize().width / THUMB_STEP_PX;
-  const place = duration > 0 ? Math.round((shown / duration) * steps) : 0;
+  const place = duration > 0 ? Math.round((shown / duration) * barSteps()) : 0;
   return `${durationLabel(shown)}|${place}`;
 }
 
-/** Whether the bar can be seen: on screen and not on a page covered by another. */
-function useOnScreen(box: { current: HTMLElement | null }) {
-  const onScreen = useRef(true);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      onScreen.current = entries[entries.length - 1]?.isIntersecting ?? true;
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return () => onScreen.current && !box.current?.closest('.kv-route[data-covered="true"]');
+function partsOf(box: HTMLElement): MotionParts | null {
+  const fill = box.querySelector<HTMLElement>('.kv-seek-fill');
+  const thumb = box.querySelector<HTMLElement>('.kv-seek-thumb-run');
+  const strips = [...box.querySelectorAll<HTMLElement>('.kv-seek-strip')];
+  if (!fill || !thumb || strips.length !== CLOCK_WHEELS.length) return null;
+  return { fill, thumb, strips };
+}
+
+/** Rewrites a text node in place, so a later redraw still finds its own. */
+function rewrite(element: Element | null, text: string): void {
+  const node = element?.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else if (element && text) {
+    element.textContent = text;
+  }
 }
 
 /**
- * Moves a drawn bar to `position` without a redraw: the filled part, the thumb and the
- * position text. The text node is changed in place, so a later redraw still finds its own.
- * The hidden input is brought along only when the user reaches for it (`syncInput`).
+ * The drawing of a bar in place, without a redraw of the component: the filled part, the
+ * thumb, the clock and the label's text (kept in the slider's spoken value too). The hidden
+ * input is brought along only when the user reaches for it (`syncInput`).
  */
-function patchBar(box: HTMLElement, position: number, duration: number): void {
-  const shown = Math.min(position, duration);
-  const place = sliderTransforms(shown, duration);
-  const fill = box.querySelector<HTMLElement>('.kv-seek-fill');
-  const thumb = box.querySelector<HTMLElement>('.kv-seek-thumb-run');
-  const text = box.querySelector('[data-testid="seek-position"]')?.firstChild;
-  if (fill) fill.style.transform = place.fill;
-  if (thumb) thumb.style.transform = place.thumb;
-  if (text instanceof Text) text.data = durationLabel(shown);
+function viewOf(box: HTMLElement): SeekView {
+  const say = (position: number) => {
+    const label = durationLabel(position);
+    rewrite(box.querySelector('[data-testid="seek-position"]'), label);
+    box.querySelector('input.kv-seek-input')?.setAttribute('aria-valuetext', label);
+  };
+  const drawHours = (position: number) =>
+    rewrite(box.querySelector('.kv-seek-hours'), hoursText(position));
+  return {
+    visible: () => !box.closest('.kv-route[data-covered="true"]'),
+    say,
+    drawHours,
+    draw(position, duration) {
+      const parts = partsOf(box);
+      if (parts) {
+        const place = sliderTransforms(position, duration);
+        parts.fill.style.transform = place.fill;
+        parts.thumb.style.transform = place.thumb;
+        CLOCK_WHEELS.forEach((wheel, i) => {
+          parts.strips[i].style.transform = wheelTransform(wheel, figureAt(wheel, position));
+        });
+      }
+      drawHours(position);
+      say(position);
+    },
+  };
 }
 
 /** Puts the input at the player's place before a drag or a key moves it from there. */
@@ -53,32 +77,39 @@ function syncInput(box: HTMLElement | null, position: number, duration: number):
   if (input) input.value = String(Math.min(position, duration));
 }
 
+const canAnimate = () => typeof Element !== 'undefined' && 'animate' in Element.prototype;
+
 /**
- * A seek bar that follows the player by itself. Position updates touch this bar and nothing
- * else: while it can be seen and not dragged, and only when its text or its thumb would
- * change, they move it in place without a redraw; a bar that comes back into view catches up
- * at the next update. The duration is 0 until the player reports one; the position is capped
- * at it.
+ * A seek bar that follows the player by itself: position updates touch this bar and nothing
+ * else, never through a redraw of the component. While the item plays, the bar and the clock
+ * run on the compositor (see SeekFollower). The duration is 0 until the player reports one;
+ * the position is capped at it.
  */
 export function PlayerSeekBar({ player, mini = false }: { player: AudioPlayer; mini?: boolean }) {
   const duration = useStream(player.durationStream) ?? 0;
   const box = useRef<HTMLDivElement>(null);
-  const drawn = useRef('');
-  const dragging = useRef(false);
-  const visible = useOnScreen(box);
+  const follower = useRef<SeekFollower | null>(null);
   const position = player.position;
-  drawn.current = drawnAs(position, duration);
-  useLayoutEffect(
-    () =>
-      player.positionStream.subscribe((next) => {
-        const total = player.duration ?? 0;
-        const shown = drawnAs(next, total);
-        if (!box.current || dragging.current || !visible() || shown === drawn.current) return;
-        drawn.current = shown;
-        patchBar(box.current, next, total);
-      }),
-    [player],
-  );
+  follower.current?.rendered(position, duration);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const motion = canAnimate()
+      ? new SeekMotion(
+          () => partsOf(element),
+          barSteps,
+          (at) => follower.current?.hourTurned(at),
+        )
+      : null;
+    const follow = new SeekFollower(player, viewOf(element), motion, stillKey);
+    follow.rendered(player.position, player.duration ?? 0);
+    follower.current = follow;
+    const stop = follow.attach();
+    return () => {
+      stop();
+      follower.current = null;
+    };
+  }, [player]);
   const Bar = mini ? SeekBar2 : SeekBar;
   return (
     <div
@@ -87,12 +118,8 @@ export function PlayerSeekBar({ player, mini = false }: { player: AudioPlayer; m
       style={{ width: '100%', height: '100%' }}
       onPointerDownCapture={() => syncInput(box.current, player.position, player.duration ?? 0)}
       onFocusCapture={() => syncInput(box.current, player.position, player.duration ?? 0)}
-      onInputCapture={() => {
-        dragging.current = true;
-      }}
-      onChangeCapture={() => {
-        dragging.current = false;
-      }}
+      onInputCapture={() => follower.current?.drag(true)}
+      onChangeCapture={() => follower.current?.drag(false)}
     >
       <Bar
         trackDuration={duration}

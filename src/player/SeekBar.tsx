@@ -1,6 +1,7 @@
 import { useReducer, useRef } from 'preact/hooks';
 import type { CSSProperties } from 'preact';
 import { durationLabel } from './durationText';
+import { SeekClock } from './SeekClock';
 import './seekBar.css';
 
 export interface SeekBarProps {
@@ -39,6 +40,7 @@ function Slider({
   value,
   look,
   label,
+  valueText,
   onInput,
   onChange,
 }: {
@@ -46,6 +48,8 @@ function Slider({
   value: number;
   look: Look;
   label: string;
+  /** What screen readers say for the value. */
+  valueText?: string;
   onInput?: (value: number) => void;
   onChange?: (value: number) => void;
 }) {
@@ -66,6 +70,7 @@ function Slider({
         type="range"
         class="kv-seek-input"
         aria-label={label}
+        aria-valuetext={valueText}
         min="0"
         max={String(max)}
         step="any"
@@ -108,6 +113,7 @@ function DraggableSeekBar({
   const drag = useDrag(onSeekEnd);
   const value = sliderValue(trackDuration, trackPosition, drag.dragPosition);
   const text = { width: `${form.textPx}px` };
+  const positionText = durationLabel(trackPosition);
   return (
     <div class={form.name} data-testid={form.testId}>
       <Slider
@@ -115,12 +121,16 @@ function DraggableSeekBar({
         value={value}
         look={{ thumbRadius: form.thumbRadius, active: WHITE }}
         label="播放位置"
+        valueText={positionText}
         onInput={drag.onInput}
         onChange={drag.onChange}
       />
       <div class={`${form.name}-texts`}>
-        <span class="kv-seek-text" data-testid="seek-position" style={text}>
-          {durationLabel(trackPosition)}
+        <span class="kv-seek-text" style={text}>
+          <SeekClock ms={trackPosition} />
+          <span class="kv-seek-said" data-testid="seek-position">
+            {positionText}
+          </span>
         </span>
         <span class="kv-seek-text kv-seek-end" data-testid="seek-duration" style={text}>
           {durationLabel(trackDuration)}

@@ -51,7 +51,8 @@ export class HtmlAudioEngine implements PlaybackEngine {
 
   private startTicking(): void {
     this.stopTicking();
-    this.report();
+    // The place where playback starts is reported at once: the seek bars start moving from it.
+    this.report(true);
     // Ticks land a little after each whole second of playback, so each shows a new second.
     const rate = this.element.playbackRate > 0 ? this.element.playbackRate : 1;
     this.ticker = setInterval(() => this.report(), 1000 / rate);

@@ -14,7 +14,22 @@ export function getMultimedia2_asp(home: MultimediaHome): Promise<void> {
   return import('./multimediaMenu').then((m) => m.getMultimedia2_asp(home)).catch(logFailure);
 }
 
-/** The 5-second player tick. */
+let tickModule: typeof import('./playerLogTimer') | null = null;
+
+/** The 5-second player tick: its code is loaded once, then called straight away. */
 export function playerLogTimer(home: MultimediaHome): void {
-  void import('./playerLogTimer').then((m) => m.playerLogTimer(home)).catch(logFailure);
+  if (tickModule) {
+    try {
+      tickModule.playerLogTimer(home);
+    } catch (error) {
+      logFailure(error);
+    }
+    return;
+  }
+  void import('./playerLogTimer')
+    .then((m) => {
+      tickModule = m;
+      m.playerLogTimer(home);
+    })
+    .catch(logFailure);
 }
