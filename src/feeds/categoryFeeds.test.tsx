@@ -190,7 +190,7 @@ describe('picture rule of the feeds', () => {
       expect(img).toBeNull();
       expect(cards()[0].querySelector('[data-picture="error"]')).not.toBeNull();
     } else {
-      expect(img?.getAttribute('src')).toBe(address);
+      await vi.waitFor(() => expect(img?.getAttribute('src')).toBe(address));
     }
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appendNetworkImage } from './networkImageElement';
 
 const mark = (name: string) => () => {
@@ -16,7 +16,7 @@ describe('appendNetworkImage', () => {
     expect(parts(box)).toEqual(['error']);
   });
 
-  it('keeps the picture unseen behind the placeholder until it has loaded', () => {
+  it('keeps the picture unseen behind the placeholder until it has loaded', async () => {
     const box = document.createElement('div');
     appendNetworkImage(box, {
       src: 'https://media.example/a.png',
@@ -25,6 +25,9 @@ describe('appendNetworkImage', () => {
     });
     const img = box.querySelector('img')!;
     expect(parts(box)).toEqual(['wait', 'IMG']);
+    // The address comes after the next frame.
+    expect(img.hasAttribute('src')).toBe(false);
+    await vi.waitFor(() => expect(img.getAttribute('src')).toBe('https://media.example/a.png'));
     expect(img.classList.contains('kv-img-loading')).toBe(true);
     // A cached picture given its address before "lazy" would be decoded at once.
     const names = [...img.attributes].map((a) => a.name);

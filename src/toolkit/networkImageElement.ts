@@ -15,7 +15,7 @@ export interface NetworkImageParts {
  * The network picture of `NetworkImage` for rows built without components (a feed builds
  * dozens at once): appends to `box` the placeholder and the picture, hidden until it has
  * loaded, or the error picture when there is no address; a failed picture is replaced by the
- * error picture.
+ * error picture. The picture gets its address after the next frame.
  */
 export function appendNetworkImage(box: Element, parts: NetworkImageParts): void {
   const showError = (before: Node | null) => {
@@ -45,6 +45,21 @@ export function appendNetworkImage(box: Element, parts: NetworkImageParts): void
     showError(img);
     img.remove();
   });
-  img.src = parts.src;
   box.append(img);
+  giveAddressAfterFrame(img, parts.src);
+}
+
+// Pictures get their addresses in the task after the next frame: giving one its address starts
+// work per picture (a cache look-up, a fetch or a lazy-load watch) that would otherwise delay
+// the first frame of the rows around it, and a picture is unseen until it has loaded anyway.
+const waiting: [HTMLImageElement, string][] = [];
+
+function giveAddressAfterFrame(img: HTMLImageElement, src: string): void {
+  waiting.push([img, src]);
+  if (waiting.length > 1) return;
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      for (const [picture, address] of waiting.splice(0)) picture.src = address;
+    }, 0);
+  });
 }
