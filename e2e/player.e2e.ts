@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { ARTIFACTS_DIR, startStack, type Stack } from './harness/stack';
 import { skipLaunchPages } from './harness/homePhone';
-import { labelSeconds, openStoryWithAudio, PLAY_LOG_FIELDS } from './playerJourney';
+import { clockSeconds, labelSeconds, openStoryWithAudio, PLAY_LOG_FIELDS } from './playerJourney';
 
 let stack: Stack;
 
@@ -56,12 +56,21 @@ describe('the player', () => {
     await content.getByRole('button', { name: '播放' }).click();
     await expect.poll(() => labelSeconds(position), { timeout: 8_000 }).toBeGreaterThanOrEqual(2);
     expect(await sessionState(page)).toBe('playing');
+    // While playing, the drawn clock runs by itself and keeps time with the label (which is
+    // rewritten just after each second begins): they differ by at most a second turning.
+    const bar = content.getByTestId('seek-bar');
+    for (let look = 0; look < 3; look++) {
+      const [drawn, said] = [await clockSeconds(bar), await labelSeconds(position)];
+      expect(Math.abs(drawn - said)).toBeLessThanOrEqual(1);
+      await page.waitForTimeout(700);
+    }
 
     await content.getByRole('button', { name: '暫停' }).click();
     expect(await sessionState(page)).toBe('paused');
     const pausedAt = await labelSeconds(position);
     await page.waitForTimeout(1200);
     expect(await labelSeconds(position)).toBe(pausedAt);
+    expect(await clockSeconds(bar)).toBe(pausedAt);
     // Play and pause each posted the play log of the story with the position reached.
     await expect.poll(() => logBodies.length).toBeGreaterThanOrEqual(2);
     const entry = (logBodies.at(-1)!.PODCAST as Json[])[0];

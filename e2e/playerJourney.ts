@@ -24,6 +24,22 @@ export async function labelSeconds(label: Locator): Promise<number> {
   return minutes * 60 + seconds;
 }
 
+/**
+ * Seconds the seek bar's clock shows (the wheels as drawn, animated or not), read from each
+ * strip's computed offset.
+ */
+export function clockSeconds(bar: Locator): Promise<number> {
+  return bar.evaluate((box) => {
+    const figures = [...box.querySelectorAll<HTMLElement>('.kv-seek-strip')].map((strip) => {
+      const offset = new DOMMatrix(getComputedStyle(strip).transform).m42;
+      return Math.round(-offset / (strip.parentElement?.clientHeight || 1));
+    });
+    const hours = Number.parseInt(box.querySelector('.kv-seek-hours')?.textContent || '0', 10);
+    const [tensOfMinutes, minutes, tensOfSeconds, seconds] = figures;
+    return hours * 3600 + (tensOfMinutes * 10 + minutes) * 60 + tensOfSeconds * 10 + seconds;
+  });
+}
+
 /** The fields of a play log entry, in the order the service is sent them. */
 export const PLAY_LOG_FIELDS = ['PODCAST_KEY', 'START_TIME', 'END_TIME', 'LOG_DATE', 'STATUS'];
 

@@ -1,5 +1,8 @@
 import { PlayerLoadError, type EngineEvents, type PlaybackEngine } from './audioPlayer';
 
+/** How long after a whole second of playback its tick lands, ms. */
+const TICK_AFTER_SECOND_MS = 30;
+
 /**
  * The engine over one media element of the page. The element is kept for the life of the
  * player, so the browser's media session stays with it while the screen is locked.
@@ -8,7 +11,7 @@ export class HtmlAudioEngine implements PlaybackEngine {
   private events: EngineEvents | null = null;
   private loading = false;
   private reportedSecond = -1;
-  private ticker: ReturnType<typeof setInterval> | null = null;
+  private ticker: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly element: HTMLAudioElement = new Audio()) {
     const el = element;
@@ -53,13 +56,26 @@ export class HtmlAudioEngine implements PlaybackEngine {
     this.stopTicking();
     // The place where playback starts is reported at once: the seek bars start moving from it.
     this.report(true);
-    // Ticks land a little after each whole second of playback, so each shows a new second.
+    this.scheduleTick();
+  }
+
+  /**
+   * The next tick lands a little after the next whole second of playback, so it shows it. An
+   * element whose place has not moved since the last tick (stalled) is looked at once a second.
+   */
+  private scheduleTick(previous: number | null = null): void {
     const rate = this.element.playbackRate > 0 ? this.element.playbackRate : 1;
-    this.ticker = setInterval(() => this.report(), 1000 / rate);
+    const now = this.position();
+    const delay =
+      now === previous ? 1000 / rate : (1000 - (now % 1000)) / rate + TICK_AFTER_SECOND_MS;
+    this.ticker = setTimeout(() => {
+      this.report();
+      this.scheduleTick(now);
+    }, delay);
   }
 
   private stopTicking(): void {
-    if (this.ticker !== null) clearInterval(this.ticker);
+    if (this.ticker !== null) clearTimeout(this.ticker);
     this.ticker = null;
   }
 
