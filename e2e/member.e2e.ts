@@ -92,6 +92,8 @@ async function openCategoryTab(tab = '半導體'): Promise<string[]> {
   await page.getByRole('tab', { name: tab }).click();
   const shown = page.locator('[data-story]:visible');
   await shown.first().waitFor({ timeout: 15_000 });
+  // A new list draws its first screen first and the rows below it one frame later.
+  await page.locator('.kv-first-frame').waitFor({ state: 'detached' });
   return shown.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-story') ?? ''));
 }
 

@@ -152,7 +152,7 @@ const N5: CategoryVariant = {
   },
 };
 
-/** Rows of one "getStoriesCat.asp" reply, laid out as the variant says. */
+/** Rows of one "getStoriesCat.asp" reply, laid out as the variant says (cards as plain elements). */
 function categoryRows(variant: CategoryVariant, blocks: unknown[], tab: number): ComponentChild[] {
   const rows: ComponentChild[] = [];
   if (variant.topGap) rows.push(<Gap height={10} />);
@@ -165,13 +165,11 @@ function categoryRows(variant: CategoryVariant, blocks: unknown[], tab: number):
         if (story?.style === 'TOP') {
           if (variant.largeGapBefore) rows.push(<Gap height={10} />);
           rows.push(
-            <LargeStoryCard story={story} ladder={variant.largeLadder} onTap={tap(index)} />,
+            LargeStoryCard({ story, ladder: variant.largeLadder, onTap: tap(index) }),
             <Gap height={10} />,
           );
         } else if (story?.style === 'B') {
-          rows.push(
-            <SmallStoryCard story={story} layout={variant.headlineCard} onTap={tap(index)} />,
-          );
+          rows.push(SmallStoryCard({ story, layout: variant.headlineCard, onTap: tap(index) }));
         }
       });
       continue;
@@ -183,7 +181,7 @@ function categoryRows(variant: CategoryVariant, blocks: unknown[], tab: number):
     stories.forEach((story, index) => {
       const item = asObject(story, 'story');
       if (variant.logRows) debugPrint(`區域2[${index}],${asText(item.image)}`);
-      rows.push(<SmallStoryCard story={item} layout={layout} onTap={tap(index)} />);
+      rows.push(SmallStoryCard({ story: item, layout, onTap: tap(index) }));
     });
   }
   if (variant.logIndex) debugPrint(`index:${tab}`);

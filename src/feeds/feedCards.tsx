@@ -3,7 +3,7 @@ import { asText } from '../shell/serviceData';
 import type { JsonMap, StoryItem } from '../shell/serviceTypes';
 import { LARGE_CARD_LADDER, TITLE_LADDER, pickLadder, type Ladder } from './ladders';
 import type { FrameKind } from './pictureFrames';
-import { BuiltRow } from './BuiltRow';
+import { builtRow } from './BuiltRow';
 import { buildLargeCard, buildSmallCard } from './cardElements';
 import { ch, cw, fontClass, heightClass, styleClass } from './feedStyles';
 import './feedCards.css';
@@ -31,7 +31,7 @@ export function BlockHeading({ block }: { block: JsonMap }) {
   );
 }
 
-/** A headline story drawn over its picture, 140·h high. */
+/** A headline story drawn over its picture, 140·h high. Stateless: a feed may call it as a function. */
 export function LargeStoryCard({
   story,
   ladder = LARGE_CARD_LADDER,
@@ -45,13 +45,11 @@ export function LargeStoryCard({
   onTap: () => void;
 }) {
   const titleClass = `${ellipsis ? 'kv-clamp2' : 'kv-clip2'} ${fontClass(pickLadder(ladder, globals.fs))}`;
-  return (
-    <BuiltRow
-      build={(host, tap) => buildLargeCard(host, story, titleClass, tap)}
-      inputs={[story, titleClass]}
-      onTap={onTap}
-    />
-  );
+  return builtRow({
+    build: (host, tap) => buildLargeCard(host, story, titleClass, tap),
+    inputs: [story, titleClass],
+    onTap,
+  });
 }
 
 /** The parameters of a small story card, which every feed sets in its own way. */
@@ -112,7 +110,10 @@ export function smallCardClass(layout: SmallCardLayout, fs: string): string {
   });
 }
 
-/** A story row: picture on the left, title and date on the right; a tap opens the story. */
+/**
+ * A story row: picture on the left, title and date on the right; a tap opens the story.
+ * Stateless: a feed may call it as a function.
+ */
 export function SmallStoryCard({
   story,
   layout,
@@ -125,11 +126,9 @@ export function SmallStoryCard({
   // The class names the layout's every value, so a layout written afresh on each render does
   // not rebuild the card.
   const sizeClass = smallCardClass(layout, globals.fs);
-  return (
-    <BuiltRow
-      build={(host, tap) => buildSmallCard(host, story, layout, sizeClass, tap)}
-      inputs={[story, sizeClass]}
-      onTap={onTap}
-    />
-  );
+  return builtRow({
+    build: (host, tap) => buildSmallCard(host, story, layout, sizeClass, tap),
+    inputs: [story, sizeClass],
+    onTap,
+  });
 }
