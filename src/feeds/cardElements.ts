@@ -15,6 +15,26 @@ export function dateRowElement(story: StoryItem, dateSize: number, className: st
   return row;
 }
 
+/**
+ * Cards are cloned from a skeleton made once per look (cloning a tree costs a fraction of
+ * building it element by element), then given the story's texts and picture.
+ */
+const skeletons = new Map<string, Element>();
+
+function cloneSkeleton(key: string, make: () => Element): HTMLElement {
+  let skeleton = skeletons.get(key);
+  if (!skeleton) {
+    skeleton = make();
+    skeletons.set(key, skeleton);
+  }
+  return skeleton.cloneNode(true) as HTMLElement;
+}
+
+/** The date row of a skeleton: its text is the row's only element. */
+function setDate(row: Element, story: StoryItem): void {
+  row.firstElementChild!.textContent = asText(story.datepublish);
+}
+
 /** A headline story drawn over its picture: see `LargeStoryCard`. */
 export function buildLargeCard(
   host: HTMLElement,
@@ -26,13 +46,22 @@ export function buildLargeCard(
   host.setAttribute('role', 'button');
   host.dataset.story = asText(story.newskey);
   host.addEventListener('click', tap);
-  const picture = element('div', 'kv-large-picture');
+  // picture, veil, text column (date row, title)
+  const inside = cloneSkeleton(`large:${titleClass}`, () => {
+    const fragment = element('div', '');
+    const text = element('div', 'kv-large-text');
+    text.append(
+      dateRowElement({}, 14, 'kv-large-date'),
+      element('div', `kv-large-title ${titleClass}`),
+    );
+    fragment.append(element('div', 'kv-large-picture'), element('div', 'kv-large-veil'), text);
+    return fragment;
+  });
+  const [picture, , text] = inside.children;
   picture.append(framedPictureElement(storyPicture(story.image), 'rounded'));
-  const text = element('div', 'kv-large-text');
-  const title = element('div', `kv-large-title ${titleClass}`);
-  title.textContent = asText(story.title);
-  text.append(dateRowElement(story, 14, 'kv-large-date'), title);
-  host.append(picture, element('div', 'kv-large-veil'), text);
+  setDate(text.firstElementChild!, story);
+  text.lastElementChild!.textContent = asText(story.title);
+  host.append(...inside.children);
 }
 
 /** A story row, picture on the left, title and date on the right: see `SmallStoryCard`. */
@@ -44,27 +73,39 @@ export function buildSmallCard(
   tap: () => void,
 ): void {
   host.className = `kv-small-pad kv-lazy-draw ${sizeClass}`;
-  const card = host.appendChild(element('div', 'kv-small-card'));
-  card.setAttribute('role', 'button');
-  card.dataset.body = layout.body;
+  // The size class names every value of the layout.
+  const card = cloneSkeleton(`small:${sizeClass}`, () => smallSkeleton(layout));
   card.dataset.story = asText(story.newskey);
   card.addEventListener('click', tap);
-  const picture = card.appendChild(element('div', 'kv-small-picture'));
-  const { frame } = layout.picture;
+  const [picture, text] = card.children;
   picture.append(
     framedPictureElement(
       storyPicture(story.image),
-      frame,
+      layout.picture.frame,
       layout.picture.error === 'defaultBox' ? defaultImageBoxElement : undefined,
     ),
   );
-  const text = card.appendChild(element('div', 'kv-small-text'));
+  const titleBox = text.firstElementChild!;
+  (layout.titleFlex === undefined ? titleBox : titleBox.firstElementChild!).textContent = asText(
+    story.title,
+  );
+  setDate(text.lastElementChild!, story);
+  host.append(card);
+}
+
+/** A small card without its story: picture box; title, space and date row. */
+function smallSkeleton(layout: SmallCardLayout): Element {
+  const card = element('div', 'kv-small-card');
+  card.setAttribute('role', 'button');
+  card.dataset.body = layout.body;
+  const text = element('div', 'kv-small-text');
   const title = element('div', 'kv-small-title kv-clamp2');
-  title.textContent = asText(story.title);
   if (layout.titleFlex === undefined) text.append(title);
   else text.appendChild(element('div', 'kv-flex-part kv-title-part')).append(title);
   text.append(
     element('div', 'kv-flex-part kv-space-part'),
-    dateRowElement(story, 12, 'kv-small-date'),
+    dateRowElement({}, 12, 'kv-small-date'),
   );
+  card.append(element('div', 'kv-small-picture'), text);
+  return card;
 }
