@@ -28,14 +28,10 @@ function partsOf(box: HTMLElement): MotionParts | null {
   return { fill, thumb, strips };
 }
 
-/** Rewrites a text node in place, so a later redraw still finds its own. */
+/** Rewrites an element's text node in place, so a later redraw still finds its own. */
 function rewrite(element: Element | null, text: string): void {
   const node = element?.firstChild;
-  if (node instanceof Text) {
-    if (node.data !== text) node.data = text;
-  } else if (element && text) {
-    element.textContent = text;
-  }
+  if (node instanceof Text && node.data !== text) node.data = text;
 }
 
 /**
