@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { logIn } from '../service/memberTestSupport';
 import { startStack, type Stack } from './harness/stack';
 import { readPreference } from './harness/appReady';
-import { loadHome, skipLaunchPages } from './harness/homePhone';
+import { loadHome, openCategoryTab as openTabKeys, skipLaunchPages } from './harness/homePhone';
 
 let stack: Stack;
 let page: Page;
@@ -89,12 +89,7 @@ describe('article search', () => {
 /** Opens a category tab and waits for its story cards; returns their story keys. */
 async function openCategoryTab(tab = '半導體'): Promise<string[]> {
   await openHome();
-  await page.getByRole('tab', { name: tab }).click();
-  const shown = page.locator('[data-story]:visible');
-  await shown.first().waitFor({ timeout: 15_000 });
-  // A new list draws its first screen first and the rows below it one frame later.
-  await page.locator('.kv-first-frame').waitFor({ state: 'detached' });
-  return shown.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-story') ?? ''));
+  return openTabKeys(page, tab);
 }
 
 /** Swipes a row to the left with a finger (touch events through the DevTools protocol). */

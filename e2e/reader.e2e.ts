@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack';
 import { waitForApp } from './harness/appReady';
-import { skipLaunchPages } from './harness/homePhone';
+import { openCategoryTab as openTabKeys, skipLaunchPages } from './harness/homePhone';
 
 let stack: Stack;
 let page: Page;
@@ -38,12 +38,7 @@ beforeEach(async () => {
 async function openCategoryTab(tab = '半導體'): Promise<string[]> {
   await stack.open('/');
   await waitForApp(page);
-  await page.getByRole('tab', { name: tab }).click();
-  const shown = page.locator('[data-story]:visible');
-  await shown.first().waitFor({ timeout: 15_000 });
-  // A new list draws its first screen first and the rows below it one frame later.
-  await page.locator('.kv-first-frame').waitFor({ state: 'detached' });
-  return shown.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-story') ?? ''));
+  return openTabKeys(page, tab);
 }
 
 /** Every story of the feed replies the app received, read again from the stand-in by key. */

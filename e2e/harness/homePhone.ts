@@ -62,3 +62,13 @@ export async function openTab(
   await list.locator(rows).first().waitFor();
   return list;
 }
+
+/** Taps the category tab `name` and waits for all its story cards; returns their story keys. */
+export async function openCategoryTab(page: Page, name: string): Promise<string[]> {
+  await page.getByRole('tab', { name }).click();
+  const shown = page.locator('[data-story]:visible');
+  await shown.first().waitFor({ timeout: 15_000 });
+  // A new list draws its first screen first and the rows below it one frame later.
+  await page.locator('.kv-first-frame').waitFor({ state: 'detached' });
+  return shown.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-story') ?? ''));
+}

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { afterNextFrame } from '../toolkit/afterNextFrame';
 import './tabList.css';
 
 /**
@@ -13,15 +14,7 @@ export function TabRows({ rows, flush = false }: { rows: ComponentChild[]; flush
     const node = column.current;
     if (!node) return;
     node.classList.add('kv-first-frame');
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      // The task after the frame's rendering.
-      timer = window.setTimeout(() => node.classList.remove('kv-first-frame'), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => node.classList.remove('kv-first-frame'));
   }, [rows]);
   return (
     <div ref={column} class={flush ? 'kv-tab-rows kv-tab-rows-flush' : 'kv-tab-rows'}>

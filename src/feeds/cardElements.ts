@@ -7,11 +7,10 @@ import type { SmallCardLayout } from './feedCards';
 
 /** The story cards built straight into the DOM (see `BuiltRow`); texts go in as plain text. */
 
-/** The clock (drawn by the row's style), a gap 2 wide and the story's date as received. */
-export function dateRowElement(story: StoryItem, dateSize: number, className: string): Element {
+/** A date row of a skeleton: the clock (drawn by the row's style), a gap 2 and the text. */
+function dateRowSkeleton(dateSize: number, className: string): Element {
   const row = element('div', `kv-date-row ${className}`);
-  const text = row.appendChild(element('span', `kv-date-text ${fontClass(dateSize)}`));
-  text.textContent = asText(story.datepublish);
+  row.append(element('span', `kv-date-text ${fontClass(dateSize)}`));
   return row;
 }
 
@@ -19,18 +18,18 @@ export function dateRowElement(story: StoryItem, dateSize: number, className: st
  * Cards are cloned from a skeleton made once per look (cloning a tree costs a fraction of
  * building it element by element), then given the story's texts and picture.
  */
-const skeletons = new Map<string, Element>();
+const skeletons = new Map<string, Node>();
 
-function cloneSkeleton(key: string, make: () => Element): HTMLElement {
+function cloneSkeleton<T extends Node>(key: string, make: () => T): T {
   let skeleton = skeletons.get(key);
   if (!skeleton) {
     skeleton = make();
     skeletons.set(key, skeleton);
   }
-  return skeleton.cloneNode(true) as HTMLElement;
+  return skeleton.cloneNode(true) as T;
 }
 
-/** The date row of a skeleton: its text is the row's only element. */
+/** The story's date as received, in a skeleton's date row. */
 function setDate(row: Element, story: StoryItem): void {
   row.firstElementChild!.textContent = asText(story.datepublish);
 }
@@ -48,10 +47,10 @@ export function buildLargeCard(
   host.addEventListener('click', tap);
   // picture, veil, text column (date row, title)
   const inside = cloneSkeleton(`large:${titleClass}`, () => {
-    const fragment = element('div', '');
+    const fragment = document.createDocumentFragment();
     const text = element('div', 'kv-large-text');
     text.append(
-      dateRowElement({}, 14, 'kv-large-date'),
+      dateRowSkeleton(14, 'kv-large-date'),
       element('div', `kv-large-title ${titleClass}`),
     );
     fragment.append(element('div', 'kv-large-picture'), element('div', 'kv-large-veil'), text);
@@ -61,7 +60,7 @@ export function buildLargeCard(
   picture.append(framedPictureElement(storyPicture(story.image), 'rounded'));
   setDate(text.firstElementChild!, story);
   text.lastElementChild!.textContent = asText(story.title);
-  host.append(...inside.children);
+  host.append(inside);
 }
 
 /** A story row, picture on the left, title and date on the right: see `SmallStoryCard`. */
@@ -94,7 +93,7 @@ export function buildSmallCard(
 }
 
 /** A small card without its story: picture box; title, space and date row. */
-function smallSkeleton(layout: SmallCardLayout): Element {
+function smallSkeleton(layout: SmallCardLayout): HTMLElement {
   const card = element('div', 'kv-small-card');
   card.setAttribute('role', 'button');
   card.dataset.body = layout.body;
@@ -102,10 +101,7 @@ function smallSkeleton(layout: SmallCardLayout): Element {
   const title = element('div', 'kv-small-title kv-clamp2');
   if (layout.titleFlex === undefined) text.append(title);
   else text.appendChild(element('div', 'kv-flex-part kv-title-part')).append(title);
-  text.append(
-    element('div', 'kv-flex-part kv-space-part'),
-    dateRowElement({}, 12, 'kv-small-date'),
-  );
+  text.append(element('div', 'kv-flex-part kv-space-part'), dateRowSkeleton(12, 'kv-small-date'));
   card.append(element('div', 'kv-small-picture'), text);
   return card;
 }

@@ -42,16 +42,17 @@ export function imageProgressPlaceholder(progress?: ImageProgress): VNode {
  * picture, scaled to cover, all corners rounded 15.
  */
 export function defaultImageBox(): VNode {
-  return <DefaultPicture style="width:100%;height:100%;border-radius:15px" />;
+  return <DefaultPicture style={DEFAULT_BOX_STYLE} />;
 }
+
+/** The shape of `defaultImageBox`. */
+export const DEFAULT_BOX_STYLE = 'width:100%;height:100%;border-radius:15px';
+
+/** The inline style of the default picture in a box of the caller's shape. */
+export const defaultPictureStyle = (style = ''): string =>
+  `background-image:url("${DEFAULT_PICTURE}");${style}`;
 
 /** The default picture filling a box of the caller's shape (error pictures of the frames). */
 export function DefaultPicture({ style }: { style?: string }) {
-  return (
-    <div
-      class="kv-default-picture"
-      data-picture="error"
-      style={`background-image:url("${DEFAULT_PICTURE}");${style ?? ''}`}
-    />
-  );
+  return <div class="kv-default-picture" data-picture="error" style={defaultPictureStyle(style)} />;
 }

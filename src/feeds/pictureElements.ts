@@ -1,7 +1,6 @@
-import { h } from '../toolkit/layoutUnits';
 import { appendNetworkImage } from '../toolkit/networkImageElement';
-import { DEFAULT_PICTURE } from './assets';
-import type { FrameKind } from './pictureFrames';
+import { DEFAULT_BOX_STYLE, defaultPictureStyle } from './pictureBoxes';
+import { frameErrorStyle, type FrameKind } from './pictureFrames';
 
 /** The forms of `pictureBoxes` and `pictureFrames` for rows built without components. */
 
@@ -25,24 +24,16 @@ export function progressPlaceholderElement(): Element {
 export function defaultPictureElement(style: string): Element {
   const node = element('div', 'kv-default-picture');
   node.dataset.picture = 'error';
-  node.setAttribute('style', `background-image:url("${DEFAULT_PICTURE}");${style}`);
+  node.setAttribute('style', defaultPictureStyle(style));
   return node;
 }
 
 /** See `defaultImageBox`. */
-export const defaultImageBoxElement = (): Element =>
-  defaultPictureElement('width:100%;height:100%;border-radius:15px');
+export const defaultImageBoxElement = (): Element => defaultPictureElement(DEFAULT_BOX_STYLE);
 
 /** See `frameErrorPicture`. */
-export function frameErrorElement(kind: FrameKind): Element {
-  if (kind === 'leftRounded') {
-    return defaultPictureElement('width:100%;height:100%;border-radius:15px 0 0 15px');
-  }
-  if (kind === 'square') {
-    return defaultPictureElement(`width:${h(70)}px;height:${h(70)}px;border-radius:15px`);
-  }
-  return defaultImageBoxElement();
-}
+export const frameErrorElement = (kind: FrameKind): Element =>
+  defaultPictureElement(frameErrorStyle(kind));
 
 /** See `FramedPicture`. */
 export function framedPictureElement(

@@ -1,22 +1,23 @@
 import type { ComponentChild } from 'preact';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h } from '../toolkit/layoutUnits';
-import { DefaultPicture, defaultImageBox, imageProgressPlaceholder } from './pictureBoxes';
+import { DEFAULT_BOX_STYLE, DefaultPicture, imageProgressPlaceholder } from './pictureBoxes';
 // The frames' sizes use the unit properties it keeps on the document root.
 import './feedStyles';
 
 /** The picture frames of the story cards. */
 export type FrameKind = 'rounded' | 'inset15' | 'inset10' | 'leftRounded' | 'square';
 
+/** The shape of the error picture a frame brings when its card gives none. */
+export function frameErrorStyle(kind: FrameKind): string {
+  if (kind === 'leftRounded') return 'width:100%;height:100%;border-radius:15px 0 0 15px';
+  if (kind === 'square') return `width:${h(70)}px;height:${h(70)}px;border-radius:15px`;
+  return DEFAULT_BOX_STYLE;
+}
+
 /** The error picture a frame brings when its card gives none. */
 export function frameErrorPicture(kind: FrameKind): ComponentChild {
-  if (kind === 'leftRounded') {
-    return <DefaultPicture style="width:100%;height:100%;border-radius:15px 0 0 15px" />;
-  }
-  if (kind === 'square') {
-    return <DefaultPicture style={`width:${h(70)}px;height:${h(70)}px;border-radius:15px`} />;
-  }
-  return defaultImageBox();
+  return <DefaultPicture style={frameErrorStyle(kind)} />;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { afterNextFrame } from './afterNextFrame';
 import './networkImage.css';
 
 /** What a network picture built straight into the DOM shows, and how. */
@@ -57,9 +58,7 @@ const waiting: [HTMLImageElement, string][] = [];
 function giveAddressAfterFrame(img: HTMLImageElement, src: string): void {
   waiting.push([img, src]);
   if (waiting.length > 1) return;
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      for (const [picture, address] of waiting.splice(0)) picture.src = address;
-    }, 0);
+  afterNextFrame(() => {
+    for (const [picture, address] of waiting.splice(0)) picture.src = address;
   });
 }
