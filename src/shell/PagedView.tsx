@@ -1,4 +1,4 @@
-import type { ComponentChild } from 'preact';
+import { Component, type ComponentChild } from 'preact';
 import { useEffect, useReducer } from 'preact/hooks';
 import type { PageController } from '../toolkit/pageController';
 
@@ -13,6 +13,22 @@ function generationOf(pages: readonly ComponentChild[]): number {
     generations.set(pages, generation);
   }
   return generation;
+}
+
+/**
+ * A page's content, drawn while the page is shown. A hidden page is neither laid out nor
+ * painted, so a redraw of the screen around it (the home screen's, after every reply) skips
+ * it too; it draws its latest content when it is shown again. Its own components still redraw
+ * themselves.
+ */
+class HeldPage extends Component<{ shown: boolean; children: ComponentChild }> {
+  override shouldComponentUpdate(next: { shown: boolean }): boolean {
+    return next.shown || this.props.shown;
+  }
+
+  override render(): ComponentChild {
+    return this.props.children;
+  }
 }
 
 /**
@@ -49,7 +65,7 @@ export function PagedView({
           inert={i !== shown}
           aria-hidden={i === shown ? undefined : 'true'}
         >
-          {wrap ? wrap(page) : page}
+          <HeldPage shown={i === shown}>{wrap ? wrap(page) : page}</HeldPage>
         </div>
       ))}
     </div>

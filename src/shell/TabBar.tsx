@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import type { TabController } from '../toolkit/tabController';
 
@@ -10,21 +11,46 @@ export interface TabBarLook {
   height?: number;
 }
 
-/**
- * A horizontally scrollable tab bar driven by a tab controller: a tap moves the controller,
- * and the bar follows every move of it (an indicator under the current label).
- */
-export function TabBar({
-  controller,
-  titles,
-  look,
-  label,
-}: {
+interface TabBarProps {
   controller: TabController;
   titles: readonly string[];
   look: TabBarLook;
   label: string;
-}) {
+}
+
+const sameLook = (a: TabBarLook, b: TabBarLook) =>
+  a.fontSize === b.fontSize &&
+  a.selectedColor === b.selectedColor &&
+  a.unselectedColor === b.unselectedColor &&
+  a.height === b.height;
+
+/**
+ * A horizontally scrollable tab bar driven by a tab controller: a tap moves the controller,
+ * and the bar follows every move of it (an indicator under the current label). The screen
+ * around it redraws after every reply; the bar redraws only when what it shows changes.
+ */
+export class TabBar extends Component<TabBarProps> {
+  // What the last drawing showed: a menu may refill its titles' array in place.
+  private drawn: { props: TabBarProps; titles: string } | null = null;
+
+  override shouldComponentUpdate(next: TabBarProps): boolean {
+    const drawn = this.drawn;
+    return !(
+      drawn &&
+      drawn.props.controller === next.controller &&
+      drawn.props.label === next.label &&
+      drawn.titles === next.titles.join('\n') &&
+      sameLook(drawn.props.look, next.look)
+    );
+  }
+
+  override render() {
+    this.drawn = { props: this.props, titles: this.props.titles.join('\n') };
+    return <TabBarView {...this.props} />;
+  }
+}
+
+function TabBarView({ controller, titles, look, label }: TabBarProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
