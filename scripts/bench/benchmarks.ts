@@ -1,3 +1,4 @@
+import { barePageBench } from './barePageBench';
 import type { Benchmark } from './benchmark';
 import { categoryFeedBench } from './categoryFeedBench';
 import { homeFirstTabBench } from './homeFirstTabBench';
@@ -10,4 +11,5 @@ export const benchmarks: Benchmark[] = [
   homeFirstTabBench,
   playerBench,
   categoryFeedBench,
+  barePageBench,
 ];

@@ -1,0 +1,205 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { median, type Benchmark, type ThrottledPage } from './benchmark';
+import {
+  categoryReply,
+  drawnSignal,
+  IDLE_MS,
+  mainThreadBetween,
+  MARK_REPLY_AND_DRAWN,
+  readTrace,
+  STORIES,
+  TAB,
+} from './categoryFeedBench';
+
+/**
+ * What this machine's slowed CPU needs for the least possible form of the measured work, in a
+ * bare page with no app: a yardstick for the app's own figures, which vary a lot from machine
+ * to machine (and from run to run on a shared one).
+ */
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WINDOWS = 3;
+const WINDOW_MS = 5000;
+const BARE_PATH = '/kvbench-bare.html';
+const LOG_PATH = '/kvbench-bare-log';
+
+/**
+ * A page that, on a tap, fetches the category reply, decodes it and appends one plain row per
+ * story (an empty picture box, the title and the date: 5 elements instead of a card's 10), in
+ * the system font. The texts of the reply are drawn once at load, so that no first use of a
+ * font is measured. `lazy`: only the first 6 rows are laid out in the first frame, as the app
+ * does. `timers`: the least a playing player does, started by `startTimers(mode)`.
+ */
+const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><style>
+body { margin: 0; font-family: sans-serif; }
+.row { display: flex; padding: 8px 10px; }
+.pic { flex: none; width: 120px; height: 80px; background: #eee; }
+.text { margin-left: 8px; }
+.title { font-size: 16px; line-height: 1.4; }
+.date { font-size: 12px; color: #888; }
+.lazy > .row:nth-child(n + 7) { content-visibility: hidden; }
+</style></head><body>
+<button id="go" type="button">go</button>
+<div class="title" id="label">第 1 則：半導體供應鏈擴大投資，先進製程與封裝需求持續升溫 2026/12/24 07:30 0123456789</div>
+<div id="list" class="kv-refresh-list"></div>
+<script>
+const list = document.getElementById('list');
+fetch('${BARE_PATH}').then((r) => r.text());
+document.getElementById('go').onclick = async () => {
+  list.className = 'kv-refresh-list' + (location.hash === '#lazy' ? ' lazy' : '');
+  const reply = await (await fetch('/getStoriesCat.asp?cat=${TAB.cat}&bare=1')).json();
+  const rows = document.createDocumentFragment();
+  for (const block of reply.stories) for (const story of block.stories) {
+    const row = document.createElement('div');
+    row.className = 'row';
+    row.dataset.story = story.newskey;
+    const pic = document.createElement('div');
+    pic.className = 'pic';
+    const text = document.createElement('div');
+    text.className = 'text';
+    const title = document.createElement('div');
+    title.className = 'title';
+    title.textContent = story.title;
+    const date = document.createElement('div');
+    date.className = 'date';
+    date.textContent = story.datepublish;
+    text.append(title, date);
+    row.append(pic, text);
+    rows.append(row);
+  }
+  list.append(rows);
+};
+let seconds = 0;
+window.startTimers = (mode) => {
+  if (mode === 'label')
+    setInterval(() => {
+      seconds += 1;
+      document.getElementById('label').firstChild.data = '00:' + String(seconds % 60).padStart(2, '0');
+    }, 1000);
+  if (mode === 'post')
+    setInterval(() => {
+      void fetch('${LOG_PATH}', { method: 'POST', body: 'PODCAST_KEY=1&START_TIME=0&END_TIME=5' })
+        .then((r) => r.text());
+    }, 5000);
+};
+</script></body></html>`;
+
+async function serveBarePage(page: Page, reply: string): Promise<void> {
+  await page.route(`**${BARE_PATH}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: BARE_PAGE }),
+  );
+  await page.route(`**${LOG_PATH}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"ok"}' }),
+  );
+  await page.route('**/getStoriesCat.asp?*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reply }),
+  );
+}
+
+/** The category reply cut down to its first `count` stories. */
+function replyOf(baseUrl: string, count: number): string {
+  const reply = categoryReply(baseUrl) as { stories: { stories: unknown[] }[] };
+  let left = count;
+  for (const block of reply.stories) {
+    block.stories = block.stories.slice(0, Math.max(0, left));
+    left -= block.stories.length;
+  }
+  reply.stories = reply.stories.filter((block) => block.stories.length > 0);
+  return JSON.stringify(reply);
+}
+
+/** Main-thread time from the reply to the first frame showing its rows, as category-feed. */
+async function replyToFrame(
+  { page, cdp }: ThrottledPage,
+  baseUrl: string,
+  count: number,
+  lazy: boolean,
+): Promise<number> {
+  await serveBarePage(page, replyOf(baseUrl, count));
+  await page.addInitScript({
+    content: MARK_REPLY_AND_DRAWN.replace(`length >= ${STORIES}`, `length >= ${count}`),
+  });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: ['toplevel', 'blink.user_timing', 'devtools.timeline', '__metadata'],
+    },
+  });
+  try {
+    await page.goto(`${BARE_PATH}${lazy ? '#lazy' : ''}`, { waitUntil: 'load' });
+    await page.waitForTimeout(IDLE_MS / 2);
+    const drawn = drawnSignal(page);
+    await page.click('#go');
+    await drawn;
+  } catch {
+    await readTrace(cdp);
+    return Number.NaN;
+  }
+  return mainThreadBetween(await readTrace(cdp)).busy;
+}
+
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Main-thread ms per second of the bare page with `mode`'s timers, over the idle page's. */
+async function timerWork({ page, cdp }: ThrottledPage, mode: 'label' | 'post'): Promise<number> {
+  await serveBarePage(page, '{}');
+  await cdp.send('Performance.enable');
+  await page.goto(BARE_PATH, { waitUntil: 'load' });
+  await page.waitForTimeout(1000);
+  const perSecond = async () => {
+    const before = await taskMs(cdp);
+    const start = Date.now();
+    await page.waitForTimeout(WINDOW_MS);
+    return ((await taskMs(cdp)) - before) / ((Date.now() - start) / 1000);
+  };
+  const idle: number[] = [];
+  for (let i = 0; i < WINDOWS; i++) idle.push(await perSecond());
+  await page.evaluate(`startTimers(${JSON.stringify(mode)})`);
+  await page.waitForTimeout(1000);
+  const busy: number[] = [];
+  for (let i = 0; i < WINDOWS; i++) busy.push(await perSecond());
+  return Math.max(median(busy) - median(idle), 0);
+}
+
+/**
+ * The yardstick figures: a bare page's main-thread time for the category feed's reply (all 60
+ * rows laid out; only the first screen; one story alone) and, per second, for what a playing
+ * player cannot do without: a label rewritten every second, the play log posted every 5.
+ */
+export const barePageBench: Benchmark = {
+  name: 'bare-page',
+  units: {
+    reply60StoriesAllRows: 'ms',
+    reply60StoriesFirstScreen: 'ms',
+    reply1Story: 'ms',
+    labelEverySecond: 'ms/s',
+    postEvery5Seconds: 'ms/s',
+  },
+  async run({ freshPage, baseUrl }) {
+    const onFresh = async <T>(measure: (phone: ThrottledPage) => Promise<T>): Promise<T> => {
+      const phone = await freshPage();
+      try {
+        return await measure(phone);
+      } finally {
+        await phone.close();
+      }
+    };
+    const replyFigure = async (count: number, lazy: boolean) => {
+      const runs: number[] = [];
+      for (let i = 0; i < RUNS; i++)
+        runs.push(await onFresh((phone) => replyToFrame(phone, baseUrl, count, lazy)));
+      return runs.some(Number.isNaN) ? Number.NaN : median(runs);
+    };
+    return {
+      reply60StoriesAllRows: await replyFigure(STORIES, false),
+      reply60StoriesFirstScreen: await replyFigure(STORIES, true),
+      reply1Story: await replyFigure(1, false),
+      labelEverySecond: await onFresh((phone) => timerWork(phone, 'label')),
+      postEvery5Seconds: await onFresh((phone) => timerWork(phone, 'post')),
+    };
+  },
+};
