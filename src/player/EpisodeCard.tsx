@@ -1,8 +1,11 @@
+import { Component } from 'preact';
+import { globals } from '../shell/globals';
 import { asText, pictureAddress } from '../shell/serviceData';
 import type { EpisodeItem } from '../shell/serviceTypes';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { isVideo, progressLine, type EpisodeTimes } from './episodeValues';
 import { MULTIMEDIA_IMAGE, textSize } from './multimediaLook';
+import { w } from '../toolkit/layoutUnits';
 import { SeekBar3 } from './SeekBar';
 import './multimedia.css';
 
@@ -35,21 +38,47 @@ function ProgressRow({ entry, times }: { entry: EpisodeItem; times: EpisodeTimes
   );
 }
 
-/**
- * One episode of a category list: picture, title with listening progress, play button, date
- * and notes. A tap anywhere but on the play button is the card tap.
- */
-export function EpisodeCard({
-  entry,
-  times,
-  onTap,
-  onPlay,
-}: {
+interface EpisodeCardProps {
   entry: EpisodeItem;
   times: EpisodeTimes;
   onTap: () => void;
   onPlay: () => void;
-}) {
+}
+
+/** Everything a card shows, besides its entry. */
+function shownValues({ entry, times }: EpisodeCardProps): string {
+  const { title, img, datepublish, body, status, mtype } = entry;
+  return JSON.stringify([title, img, datepublish, body, status, mtype, times, globals.fs, w(16)]);
+}
+
+/**
+ * One episode of a category list: picture, title with listening progress, play button, date
+ * and notes. A tap anywhere but on the play button is the card tap. While an episode plays its
+ * list is rebuilt every 5 seconds; a card is drawn again only when what it shows has changed,
+ * and its taps always run the latest handlers.
+ */
+export class EpisodeCard extends Component<EpisodeCardProps> {
+  private drawn: { entry: EpisodeItem; values: string } | null = null;
+
+  override shouldComponentUpdate(next: EpisodeCardProps): boolean {
+    return this.drawn?.entry !== next.entry || this.drawn.values !== shownValues(next);
+  }
+
+  override render() {
+    const { entry, times } = this.props;
+    this.drawn = { entry, values: shownValues(this.props) };
+    return (
+      <EpisodeCardView
+        entry={entry}
+        times={times}
+        onTap={() => this.props.onTap()}
+        onPlay={() => this.props.onPlay()}
+      />
+    );
+  }
+}
+
+function EpisodeCardView({ entry, times, onTap, onPlay }: EpisodeCardProps) {
   const body = asText(entry.body);
   return (
     <div class="kv-mm-card" data-testid="episode-card" data-id={asText(entry.id)} onClick={onTap}>

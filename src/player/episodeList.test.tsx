@@ -74,6 +74,21 @@ describe('a category list', () => {
     expect([a.latest_log, home.player1_completed]).toEqual(['2119', true]);
   });
 
+  it('shows the progress of a list rebuilt while playing, and taps resume from the new point', () => {
+    const a = episode('A', { duration: '35:20', latest_log: '600' });
+    const b = episode('B', { duration: '35:20', latest_log: '0' });
+    globals.json_Multimedia[1] = categoryReply([a, b]);
+    creat_widget_Multimedia_sub(home, '101', 1, null, '');
+    const view = show(home.multimediaTabViews[1]);
+    creat_widget_Multimedia_sub(home, '101', 1, 1200, 'A');
+    view.rerender(<div>{home.multimediaTabViews[1]}</div>);
+    const cards = screen.getAllByTestId('episode-card');
+    expect(cards[0].textContent).toContain('剩餘15分鐘');
+    expect(cards[1].textContent).toContain('35分鐘');
+    fireEvent.click(screen.getAllByTestId('episode-play')[0]);
+    expect(starts.startFromPlayButton).toHaveBeenCalledWith(home, a, 1200);
+  });
+
   it('does nothing for a tab without a stored reply', () => {
     creat_widget_Multimedia_sub(home, '101', 4, 10, 'A');
     expect(home.multimediaTabViews[4]).toBeUndefined();
