@@ -49,7 +49,7 @@ describe('the console', () => {
       debugPrint('one');
       printWrapped('two\nthree');
       expect(seen).toEqual([]);
-      await vi.waitFor(() => expect(seen).toEqual(['one', 'two', 'three']));
+      await vi.waitFor(() => expect(seen.join('\n').split('\n')).toEqual(['one', 'two', 'three']));
     } finally {
       spy.mockRestore();
     }

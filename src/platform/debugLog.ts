@@ -11,7 +11,8 @@ let flushing = false;
 
 function flush(): void {
   flushing = false;
-  for (const line of pending.splice(0)) console.log(line);
+  // One console call for all of them: each call has a cost of its own.
+  if (pending.length > 0) console.log(pending.splice(0).join('\n'));
 }
 
 function consoleSink(line: string): void {
