@@ -65,10 +65,16 @@ export async function openTab(
 
 /** Taps the category tab `name` and waits for all its story cards; returns their story keys. */
 export async function openCategoryTab(page: Page, name: string): Promise<string[]> {
-  await page.getByRole('tab', { name }).click();
-  const shown = page.locator('[data-story]:visible');
+  const tab = page.getByRole('tab', { name });
+  await tab.click();
+  const index = await tab.evaluate((el) => [...(el.parentElement?.children ?? [])].indexOf(el));
+  // The tab's own page once it is on show: until then the page left may still show its rows.
+  const tabPage = page.locator(
+    `[aria-label="新聞"] > .kv-paged-page[data-page="${index}"][data-shown="true"]`,
+  );
+  const shown = tabPage.locator('[data-story]:visible');
   await shown.first().waitFor({ timeout: 15_000 });
   // A new list draws its first screen first and the rows below it one frame later.
-  await page.locator('.kv-first-frame').waitFor({ state: 'detached' });
+  await tabPage.locator('.kv-first-frame').waitFor({ state: 'detached' });
   return shown.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-story') ?? ''));
 }
