@@ -5,8 +5,9 @@ import {
   drawnSignal,
   IDLE_MS,
   mainThreadBetween,
-  MARK_REPLY_AND_DRAWN,
+  markReplyAndDrawn,
   readTrace,
+  ROW_TAG,
   STORIES,
   TAB,
 } from './categoryFeedBench';
@@ -25,7 +26,7 @@ const LOG_PATH = '/kvbench-bare-log';
 
 /**
  * A page that, on a tap, fetches the category reply, decodes it and appends one plain row per
- * story (an empty picture box, the title and the date: 5 elements instead of a card's 10), in
+ * story (in the app's row element, which the marks count) (an empty picture box, the title and the date: 5 elements instead of a card's 10), in
  * the system font. The texts of the reply are drawn once at load, so that no first use of a
  * font is measured. `lazy`: only the first 6 rows are laid out in the first frame, as the app
  * does. `timers`: the least a playing player does, started by `startTimers(mode)`.
@@ -51,7 +52,7 @@ document.getElementById('go').onclick = async () => {
   const reply = await (await fetch('/getStoriesCat.asp?cat=${TAB.cat}&bare=1')).json();
   const rows = document.createDocumentFragment();
   for (const block of reply.stories) for (const story of block.stories) {
-    const row = document.createElement('div');
+    const row = document.createElement('${ROW_TAG}');
     row.className = 'row';
     row.dataset.story = story.newskey;
     const pic = document.createElement('div');
@@ -72,6 +73,7 @@ document.getElementById('go').onclick = async () => {
 };
 let seconds = 0;
 window.startTimers = (mode) => {
+  if (mode === 'timer') setInterval(() => {}, 1000);
   if (mode === 'label')
     setInterval(() => {
       seconds += 1;
@@ -118,7 +120,7 @@ async function replyToFrame(
 ): Promise<number> {
   await serveBarePage(page, replyOf(baseUrl, count));
   await page.addInitScript({
-    content: MARK_REPLY_AND_DRAWN.replace(`length >= ${STORIES}`, `length >= ${count}`),
+    content: markReplyAndDrawn(count),
   });
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
@@ -145,7 +147,10 @@ async function taskMs(cdp: CDPSession): Promise<number> {
 }
 
 /** Main-thread ms per second of the bare page with `mode`'s timers, over the idle page's. */
-async function timerWork({ page, cdp }: ThrottledPage, mode: 'label' | 'post'): Promise<number> {
+async function timerWork(
+  { page, cdp }: ThrottledPage,
+  mode: 'timer' | 'label' | 'post',
+): Promise<number> {
   await serveBarePage(page, '{}');
   await cdp.send('Performance.enable');
   await page.goto(BARE_PATH, { waitUntil: 'load' });
@@ -168,7 +173,8 @@ async function timerWork({ page, cdp }: ThrottledPage, mode: 'label' | 'post'): 
 /**
  * The yardstick figures: a bare page's main-thread time for the category feed's reply (all 60
  * rows laid out; only the first screen; one story alone) and, per second, for what a playing
- * player cannot do without: a label rewritten every second, the play log posted every 5.
+ * player cannot do without: a timer every second (an empty one, and one that rewrites a label)
+ * and the play log posted every 5 seconds.
  */
 export const barePageBench: Benchmark = {
   name: 'bare-page',
@@ -176,6 +182,7 @@ export const barePageBench: Benchmark = {
     reply60StoriesAllRows: 'ms',
     reply60StoriesFirstScreen: 'ms',
     reply1Story: 'ms',
+    timerEverySecond: 'ms/s',
     labelEverySecond: 'ms/s',
     postEvery5Seconds: 'ms/s',
   },
@@ -198,6 +205,7 @@ export const barePageBench: Benchmark = {
       reply60StoriesAllRows: await replyFigure(STORIES, false),
       reply60StoriesFirstScreen: await replyFigure(STORIES, true),
       reply1Story: await replyFigure(1, false),
+      timerEverySecond: await onFresh((phone) => timerWork(phone, 'timer')),
       labelEverySecond: await onFresh((phone) => timerWork(phone, 'label')),
       postEvery5Seconds: await onFresh((phone) => timerWork(phone, 'post')),
     };

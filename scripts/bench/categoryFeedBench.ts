@@ -12,6 +12,8 @@ export const TAB = { name: '人工智慧', cat: '13' };
 export const REPLY_MARK = 'kvbench-category-reply';
 export const DRAWN_MARK = 'kvbench-category-drawn';
 export const ROWS_MARK = 'kvbench-category-rows';
+/** The element each story row of a feed is built in (see src/feeds/BuiltRow.tsx). */
+export const ROW_TAG = 'kv-row';
 const DRAWN_SIGNAL = 'category-drawn';
 
 /** A category reply of 60 stories: a headline block (2 large, 8 small cards), 5 titled blocks. */
@@ -49,29 +51,32 @@ export function categoryReply(baseUrl: string): unknown {
 
 /**
  * A later start (on the saved tab 半導體). The reply of the measured tab is marked when the app
- * receives it, and the end of the first frame drawn after all its rows are in the page is
- * marked too. Kept as source text, as in the start-up benchmark.
+ * receives it, and the end of the first frame drawn after `count` more story rows are in the
+ * page is marked too. The marks cost the page as little as they can, since they fall inside
+ * the measured span: the reply is handed on as it came, and rows are counted through a live
+ * list of row elements. Kept as source text, as in the start-up benchmark.
  */
-export const MARK_REPLY_AND_DRAWN = `
+export function markReplyAndDrawn(count: number = STORIES): string {
+  return `
   if (window === window.top) {
     const presets = { 進入操作說明: true, 切換tab: 1,
       getCustommenuLevel1List_Cat_checked_tab: 'N1^N11^11^半導體^', app是否更新: '我知道了' };
     for (const [key, value] of Object.entries(presets))
       localStorage.setItem('korvane:' + key, JSON.stringify(value));
+    const rows = document.getElementsByTagName('${ROW_TAG}');
+    let rowsBefore = -1;
     const original = window.fetch;
     window.fetch = async (...args) => {
       const response = await original(...args);
       const url = String(args[0] instanceof Request ? args[0].url : args[0]);
-      if (!url.includes('/getStoriesCat.asp') || !url.includes('cat=${TAB.cat}&')) return response;
-      const body = await response.arrayBuffer();
-      performance.mark('${REPLY_MARK}');
-      return new Response(body, { status: response.status, headers: response.headers });
+      if (url.includes('/getStoriesCat.asp') && url.includes('cat=${TAB.cat}&')) {
+        rowsBefore = rows.length;
+        performance.mark('${REPLY_MARK}');
+      }
+      return response;
     };
     const observer = new MutationObserver(() => {
-      if (!performance.getEntriesByName('${REPLY_MARK}').length) return;
-      const list = [...document.querySelectorAll('.kv-refresh-list')].find(
-        (el) => el.querySelectorAll('[data-story]').length >= ${STORIES});
-      if (!list) return;
+      if (rowsBefore < 0 || rows.length - rowsBefore < ${count}) return;
       observer.disconnect();
       performance.mark('${ROWS_MARK}');
       // The task after the frame's rendering: the rows have been laid out and painted.
@@ -83,6 +88,7 @@ export const MARK_REPLY_AND_DRAWN = `
     observer.observe(document, { childList: true, subtree: true });
   }
 `;
+}
 
 export interface TraceEvent {
   name: string;
@@ -170,7 +176,7 @@ async function measure(phone: ThrottledPage, baseUrl: string): Promise<Figures> 
       ? route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body })
       : route.continue(),
   );
-  await page.addInitScript({ content: MARK_REPLY_AND_DRAWN });
+  await page.addInitScript({ content: markReplyAndDrawn() });
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
     traceConfig: {

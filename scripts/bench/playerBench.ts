@@ -13,6 +13,13 @@ const WINDOW_S = 5;
  * pause), not the tap's own redraw nor the start of the bar's motion at the first position.
  */
 const SETTLE_MS = 1500;
+/**
+ * A window between two play-log ticks starts this long after a tick's request (its reply and
+ * log lines handled) and lasts this long, ending before the next tick.
+ */
+const AFTER_TICK_MS = 800;
+const BETWEEN_TICKS_MS = 3500;
+const PLAY_LOG = 'savePodcastVideoLog.asp';
 
 interface Work {
   /** All main-thread tasks: scripts, style, layout, paint. */
@@ -28,11 +35,11 @@ async function mainThread(cdp: CDPSession): Promise<Work> {
   return { task: ms('TaskDuration'), script: ms('ScriptDuration') };
 }
 
-/** Main-thread ms per second over the next `seconds`. */
-async function workPerSecond(page: Page, cdp: CDPSession, seconds: number): Promise<Work> {
+/** Main-thread ms per second over the next `ms`. */
+async function workPerSecond(page: Page, cdp: CDPSession, ms: number): Promise<Work> {
   const before = await mainThread(cdp);
   const start = Date.now();
-  await page.waitForTimeout(seconds * 1000);
+  await page.waitForTimeout(ms);
   const elapsed = (Date.now() - start) / 1000;
   const after = await mainThread(cdp);
   return {
@@ -49,24 +56,40 @@ async function playingAndPaused(
   page: Page,
   cdp: CDPSession,
   button: (name: '播放' | '暫停' | '倒退15秒') => { click(): Promise<unknown> },
-): Promise<Record<'playing' | 'paused' | 'playingScript' | 'pausedScript', number>> {
+  ticks = true,
+): Promise<
+  Record<'playing' | 'paused' | 'playingScript' | 'pausedScript' | 'betweenTicks', number>
+> {
   const playing: Work[] = [];
   const paused: Work[] = [];
+  const betweenTicks: Work[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     // Back towards the start, so that the clip lasts through the windows.
     await button('倒退15秒').click();
     await button('播放').click();
     await page.waitForTimeout(SETTLE_MS);
-    playing.push(await workPerSecond(page, cdp, WINDOW_S));
+    playing.push(await workPerSecond(page, cdp, WINDOW_S * 1000));
+    if (ticks) {
+      // Playback without the play-log tick: from just after one tick to before the next,
+      // from the start again so that the clip lasts.
+      const tick = page.waitForRequest((request) => request.url().includes(PLAY_LOG), {
+        timeout: 7000,
+      });
+      await button('倒退15秒').click();
+      await tick;
+      await page.waitForTimeout(AFTER_TICK_MS);
+      betweenTicks.push(await workPerSecond(page, cdp, BETWEEN_TICKS_MS));
+    }
     await button('暫停').click();
     await page.waitForTimeout(SETTLE_MS);
-    paused.push(await workPerSecond(page, cdp, WINDOW_S));
+    paused.push(await workPerSecond(page, cdp, WINDOW_S * 1000));
   }
   return {
     playing: median(playing.map((w) => w.task)),
     paused: median(paused.map((w) => w.task)),
     playingScript: median(playing.map((w) => w.script)),
     pausedScript: median(paused.map((w) => w.script)),
+    betweenTicks: ticks ? median(betweenTicks.map((w) => w.task)) : Number.NaN,
   };
 }
 
@@ -96,6 +119,8 @@ export const playerBench: Benchmark = {
     mediaElementWork: 'ms/s',
     readerPlayerWorkOverMedia: 'ms/s',
     homeMiniPlayerWorkOverMedia: 'ms/s',
+    readerPlayerWorkBetweenTicks: 'ms/s',
+    homeMiniPlayerWorkBetweenTicks: 'ms/s',
   },
   async run({ page, cdp }) {
     await cdp.send('Performance.enable');
@@ -120,9 +145,14 @@ export const playerBench: Benchmark = {
     // Page scripts are given as text: a compiled function may call helpers the page lacks.
     await page.evaluate(`window.__bareAudio = new Audio(${JSON.stringify(String(story.link))})`);
     const bareAction = { 播放: 'play()', 暫停: 'pause()', 倒退15秒: 'currentTime = 0' };
-    const bare = await playingAndPaused(page, cdp, (name) => ({
-      click: () => page.evaluate(`void (window.__bareAudio.${bareAction[name]})`),
-    }));
+    const bare = await playingAndPaused(
+      page,
+      cdp,
+      (name) => ({
+        click: () => page.evaluate(`void (window.__bareAudio.${bareAction[name]})`),
+      }),
+      false,
+    );
 
     const readerWork = Math.max(reader.playing - reader.paused, 0);
     const homeWork = Math.max(home.playing - home.paused, 0);
@@ -140,6 +170,9 @@ export const playerBench: Benchmark = {
       // What the app adds to a playing media element's own work (the figure the goal is for).
       readerPlayerWorkOverMedia: Math.max(readerWork - mediaWork, 0),
       homeMiniPlayerWorkOverMedia: Math.max(homeWork - mediaWork, 0),
+      // The same without the 5-second play-log tick (its request, reply and list redraw).
+      readerPlayerWorkBetweenTicks: Math.max(reader.betweenTicks - reader.paused, 0),
+      homeMiniPlayerWorkBetweenTicks: Math.max(home.betweenTicks - home.paused, 0),
     };
   },
 };

@@ -14,7 +14,7 @@ import {
   DRAWN_MARK,
   IDLE_MS,
   mainThreadBetween,
-  MARK_REPLY_AND_DRAWN,
+  markReplyAndDrawn,
   readTrace,
   REPLY_MARK,
   STORIES,
@@ -120,7 +120,7 @@ async function main(): Promise<void> {
         : route.continue(),
     );
     await page.addInitScript({
-      content: MARK_REPLY_AND_DRAWN.replace(`length >= ${STORIES}`, `length >= ${count}`),
+      content: markReplyAndDrawn(count),
     });
     // FIGURES_ONLY=1: the trace alone, without the sampler's own cost in the figures.
     const sampling = !process.env.FIGURES_ONLY;
