@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { median, type Benchmark, type ThrottledPage } from './benchmark';
 import {
-  categoryReply,
+  categoryReplyOf,
   drawnSignal,
   IDLE_MS,
   mainThreadBetween,
@@ -99,18 +99,6 @@ async function serveBarePage(page: Page, reply: string): Promise<void> {
   );
 }
 
-/** The category reply cut down to its first `count` stories. */
-function replyOf(baseUrl: string, count: number): string {
-  const reply = categoryReply(baseUrl) as { stories: { stories: unknown[] }[] };
-  let left = count;
-  for (const block of reply.stories) {
-    block.stories = block.stories.slice(0, Math.max(0, left));
-    left -= block.stories.length;
-  }
-  reply.stories = reply.stories.filter((block) => block.stories.length > 0);
-  return JSON.stringify(reply);
-}
-
 /** Main-thread time from the reply to the first frame showing its rows, as category-feed. */
 async function replyToFrame(
   { page, cdp }: ThrottledPage,
@@ -118,7 +106,7 @@ async function replyToFrame(
   count: number,
   lazy: boolean,
 ): Promise<number> {
-  await serveBarePage(page, replyOf(baseUrl, count));
+  await serveBarePage(page, JSON.stringify(categoryReplyOf(baseUrl, count)));
   await page.addInitScript({
     content: markReplyAndDrawn(count),
   });

@@ -49,6 +49,18 @@ export function categoryReply(baseUrl: string): unknown {
   return { stories };
 }
 
+/** The category reply cut down to its first `count` stories (for the fixed share of a visit). */
+export function categoryReplyOf(baseUrl: string, count: number): unknown {
+  const reply = categoryReply(baseUrl) as { stories: { stories: unknown[] }[] };
+  let left = count;
+  for (const block of reply.stories) {
+    block.stories = block.stories.slice(0, Math.max(0, left));
+    left -= block.stories.length;
+  }
+  reply.stories = reply.stories.filter((block) => block.stories.length > 0);
+  return reply;
+}
+
 /**
  * A later start (on the saved tab 半導體). The reply of the measured tab is marked when the app
  * receives it, and the end of the first frame drawn after `count` more story rows are in the

@@ -10,7 +10,7 @@ import { buildServer, listenLocal } from '../../service/server';
 import { launchChromium, PHONE } from '../../e2e/harness/chromium';
 import { CPU_SLOWDOWN } from './benchmark';
 import {
-  categoryReply,
+  categoryReplyOf,
   DRAWN_MARK,
   IDLE_MS,
   mainThreadBetween,
@@ -106,14 +106,7 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // STORIES=n: a reply cut down to its first n stories, for the fixed share of a visit.
     const count = Number(process.env.STORIES ?? STORIES);
-    const reply0 = categoryReply(baseUrl) as { stories: { stories: unknown[] }[] };
-    let left = count;
-    for (const block of reply0.stories) {
-      block.stories = block.stories.slice(0, Math.max(0, left));
-      left -= block.stories.length;
-    }
-    reply0.stories = reply0.stories.filter((block) => block.stories.length > 0);
-    const body = JSON.stringify(reply0);
+    const body = JSON.stringify(categoryReplyOf(baseUrl, count));
     await page.route('**/getStoriesCat.asp?*', (route) =>
       route.request().url().includes(`cat=${TAB.cat}&`)
         ? route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body })
