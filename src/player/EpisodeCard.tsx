@@ -2,10 +2,10 @@ import { Component } from 'preact';
 import { globals } from '../shell/globals';
 import { asText, pictureAddress } from '../shell/serviceData';
 import type { EpisodeItem } from '../shell/serviceTypes';
+import { w } from '../toolkit/layoutUnits';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { isVideo, progressLine, type EpisodeTimes } from './episodeValues';
 import { MULTIMEDIA_IMAGE, textSize } from './multimediaLook';
-import { w } from '../toolkit/layoutUnits';
 import { SeekBar3 } from './SeekBar';
 import './multimedia.css';
 
