@@ -16,14 +16,25 @@ export function parseDay(text: string): { year: number; month: number; day: numb
   return { year, month, day };
 }
 
-function today(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+/**
+ * "YYYYMMDD" of the publisher's day at `now`: its editions follow Taipei's calendar, whatever
+ * the zone of the machine this runs on (a reader's phone asks for its own day).
+ */
+export function publisherToday(now: Date): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Taipei',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(now);
+  return parts.replaceAll('-', '');
 }
 
 export function hasEdition(d: string, now = new Date()): boolean {
   const day = parseDay(d);
-  return day !== null && day.day !== EMPTY_DAY_OF_MONTH && d >= FIRST_DAY && d <= today(now);
+  return (
+    day !== null && day.day !== EMPTY_DAY_OF_MONTH && d >= FIRST_DAY && d <= publisherToday(now)
+  );
 }
 
 /**
