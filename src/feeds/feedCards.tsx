@@ -31,7 +31,7 @@ export function BlockHeading({ block }: { block: JsonMap }) {
   );
 }
 
-/** A headline story drawn over its picture, 140·h high. Stateless: a feed may call it as a function. */
+/** A headline story drawn over its picture, 140·h high: a row, called as a function (no component of its own). */
 export function LargeStoryCard({
   story,
   ladder = LARGE_CARD_LADDER,
@@ -111,8 +111,8 @@ export function smallCardClass(layout: SmallCardLayout, fs: string): string {
 }
 
 /**
- * A story row: picture on the left, title and date on the right; a tap opens the story.
- * Stateless: a feed may call it as a function.
+ * A story row: picture on the left, title and date on the right; a tap opens the story. Called
+ * as a function (no component of its own).
  */
 export function SmallStoryCard({
   story,

@@ -71,11 +71,11 @@ function pageRows(page: unknown[], stories: StoryItem[], base: number): Componen
     if (story.style === 'TOP') {
       debugPrint(asText(story.image));
       rows.push(
-        <LargeStoryCard story={story} ladder={LARGE_CARD_LADDER} ellipsis={false} onTap={tap} />,
+        LargeStoryCard({ story, ladder: LARGE_CARD_LADDER, ellipsis: false, onTap: tap }),
         <Gap height={10} />,
       );
     } else if (story.style === 'B') {
-      rows.push(<SmallStoryCard story={story} layout={CARD} onTap={tap} />);
+      rows.push(SmallStoryCard({ story, layout: CARD, onTap: tap }));
     }
   });
   return rows;

@@ -59,11 +59,11 @@ function storeList(home: ResearchHome, cat: string, tab: number, enablePullUp = 
   const rows = stories.length
     ? stories.map((value, index) => (
         <div class="kv-research-row">
-          <SmallStoryCard
-            story={asObject(value, 'story')}
-            layout={ROW}
-            onTap={() => openStory(stories, index, TAP)}
-          />
+          {SmallStoryCard({
+            story: asObject(value, 'story'),
+            layout: ROW,
+            onTap: () => openStory(stories, index, TAP),
+          })}
         </div>
       ))
     : [<div class="kv-research-empty" style={`height:${home._height ?? 0}px`} />];

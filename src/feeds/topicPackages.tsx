@@ -172,11 +172,11 @@ function packageRows(variant: PackageVariant, value: unknown, cat: string): Comp
     <div class="kv-pkg-divider" />,
     <Gap height={10} />,
     <div class={`kv-pkg-card kv-pkg-card-${variant.name}`}>
-      <SmallStoryCard
-        story={first}
-        layout={variant.card}
-        onTap={() => openStory(stories, 0, { tapPrefix: '>>' })}
-      />
+      {SmallStoryCard({
+        story: first,
+        layout: variant.card,
+        onTap: () => openStory(stories, 0, { tapPrefix: '>>' }),
+      })}
     </div>,
   ];
 }

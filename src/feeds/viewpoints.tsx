@@ -17,7 +17,7 @@ function viewpointRows(stories: StoryItem[]): ComponentChild[] {
     const onTap = () => openStory(stories, index, { tapPrefix: '>>' });
     if (story?.style === 'TOP') {
       rows.push(
-        <LargeStoryCard story={story} ladder={LARGE_CARD_LADDER} ellipsis={false} onTap={onTap} />,
+        LargeStoryCard({ story, ladder: LARGE_CARD_LADDER, ellipsis: false, onTap }),
         <Gap height={10} />,
       );
     } else if (story?.style === 'B') {
