@@ -9,7 +9,7 @@ export const MISSING_PREFIX = 'gone-';
 type Rgb = [number, number, number];
 
 /** Square pictures for portraits and episodes; wide ones for stories. */
-export function sizeOf(name: string): [number, number] {
+function sizeOf(name: string): [number, number] {
   return /^(author|episode|category)-/.test(name) ? [400, 400] : [640, 400];
 }
 

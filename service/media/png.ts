@@ -9,7 +9,7 @@ const CRC_TABLE = Int32Array.from({ length: 256 }, (_, n) => {
   return c;
 });
 
-/** The CRC-32 that PNG puts after each chunk (node:zlib has none before Node 22). */
+/** The CRC-32 that PNG puts after each chunk (node:zlib has one only from Node 20.15). */
 export function crc32(bytes: Uint8Array): number {
   let c = -1;
   for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
