@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { median, type Benchmark, type ThrottledPage } from './benchmark';
 import {
@@ -26,12 +28,19 @@ const LOG_PATH = '/kvbench-bare-log';
 
 /**
  * A page that, on a tap, fetches the category reply, decodes it and appends one plain row per
- * story (in the app's row element, which the marks count) (an empty picture box, the title and the date: 5 elements instead of a card's 10), in
- * the system font. The texts of the reply are drawn once at load, so that no first use of a
- * font is measured. `lazy`: only the first 6 rows are laid out in the first frame, as the app
- * does. `timers`: the least a playing player does, started by `startTimers(mode)`.
+ * story, in the app's row element, which the marks count: an empty picture box, the title and
+ * the date, 5 elements instead of a card's 10. In the system font, or in the app's own
+ * stylesheet of Noto Sans TC faces when `fontsHref` names it (as the app's cards: title and
+ * date in the medium weight). The texts of the reply are drawn once at load, so that no first
+ * use of a font is measured. `lazy`: only the first 6 rows are laid out in the first frame, as
+ * the app does. `timers`: the least a playing player does, started by `startTimers(mode)`.
  */
-const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+function barePage(fontsHref?: string): string {
+  const fonts = fontsHref
+    ? `<link rel="stylesheet" href="${fontsHref}">
+<style>.title, .date { font-family: 'NotoSansTC-Medium', sans-serif; font-weight: 500; }</style>`
+    : '';
+  return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><style>
 body { margin: 0; font-family: sans-serif; }
 .row { display: flex; padding: 8px 10px; }
@@ -40,7 +49,7 @@ body { margin: 0; font-family: sans-serif; }
 .title { font-size: 16px; line-height: 1.4; }
 .date { font-size: 12px; color: #888; }
 .lazy > .row:nth-child(n + 7) { content-visibility: hidden; }
-</style></head><body>
+</style>${fonts}</head><body>
 <button id="go" type="button">go</button>
 <div class="title" id="label">第 1 則：半導體供應鏈擴大投資，先進製程與封裝需求持續升溫 2026/12/24 07:30 0123456789</div>
 <div id="list" class="kv-refresh-list"></div>
@@ -86,10 +95,21 @@ window.startTimers = (mode) => {
     }, 5000);
 };
 </script></body></html>`;
+}
 
-async function serveBarePage(page: Page, reply: string): Promise<void> {
+/** The address of the built app's stylesheet of font faces. */
+function appFontsHref(staticDir: string): string {
+  const name = readdirSync(join(staticDir, 'assets')).find((file) =>
+    /^fonts-[\w-]+\.css$/.test(file),
+  );
+  if (!name) throw new Error(`no fonts stylesheet in ${staticDir}/assets`);
+  return `/assets/${name}`;
+}
+
+async function serveBarePage(page: Page, reply: string, fontsHref?: string): Promise<void> {
+  const body = barePage(fontsHref);
   await page.route(`**${BARE_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: BARE_PAGE }),
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }),
   );
   await page.route(`**${LOG_PATH}`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"ok"}' }),
@@ -105,8 +125,9 @@ async function replyToFrame(
   baseUrl: string,
   count: number,
   lazy: boolean,
+  fontsHref?: string,
 ): Promise<number> {
-  await serveBarePage(page, JSON.stringify(categoryReplyOf(baseUrl, count)));
+  await serveBarePage(page, JSON.stringify(categoryReplyOf(baseUrl, count)), fontsHref);
   await page.addInitScript({
     content: markReplyAndDrawn(count),
   });
@@ -118,6 +139,7 @@ async function replyToFrame(
   });
   try {
     await page.goto(`${BARE_PATH}${lazy ? '#lazy' : ''}`, { waitUntil: 'load' });
+    await page.evaluate('document.fonts.ready');
     await page.waitForTimeout(IDLE_MS / 2);
     const drawn = drawnSignal(page);
     await page.click('#go');
@@ -160,9 +182,9 @@ async function timerWork(
 
 /**
  * The yardstick figures: a bare page's main-thread time for the category feed's reply (all 60
- * rows laid out; only the first screen; one story alone) and, per second, for what a playing
- * player cannot do without: a timer every second (an empty one, and one that rewrites a label)
- * and the play log posted every 5 seconds.
+ * rows laid out; only the first screen; one story alone; the last two again in the app's
+ * fonts) and, per second, for what a playing player cannot do without: a timer every second
+ * (an empty one, and one that rewrites a label) and the play log posted every 5 seconds.
  */
 export const barePageBench: Benchmark = {
   name: 'bare-page',
@@ -170,11 +192,14 @@ export const barePageBench: Benchmark = {
     reply60StoriesAllRows: 'ms',
     reply60StoriesFirstScreen: 'ms',
     reply1Story: 'ms',
+    reply60StoriesFirstScreenAppFonts: 'ms',
+    reply1StoryAppFonts: 'ms',
     timerEverySecond: 'ms/s',
     labelEverySecond: 'ms/s',
     postEvery5Seconds: 'ms/s',
   },
-  async run({ freshPage, baseUrl }) {
+  async run({ freshPage, baseUrl, staticDir }) {
+    const fontsHref = appFontsHref(staticDir);
     const onFresh = async <T>(measure: (phone: ThrottledPage) => Promise<T>): Promise<T> => {
       const phone = await freshPage();
       try {
@@ -183,16 +208,18 @@ export const barePageBench: Benchmark = {
         await phone.close();
       }
     };
-    const replyFigure = async (count: number, lazy: boolean) => {
+    const replyFigure = async (count: number, lazy: boolean, fonts?: string) => {
       const runs: number[] = [];
       for (let i = 0; i < RUNS; i++)
-        runs.push(await onFresh((phone) => replyToFrame(phone, baseUrl, count, lazy)));
+        runs.push(await onFresh((phone) => replyToFrame(phone, baseUrl, count, lazy, fonts)));
       return runs.some(Number.isNaN) ? Number.NaN : median(runs);
     };
     return {
       reply60StoriesAllRows: await replyFigure(STORIES, false),
       reply60StoriesFirstScreen: await replyFigure(STORIES, true),
       reply1Story: await replyFigure(1, false),
+      reply60StoriesFirstScreenAppFonts: await replyFigure(STORIES, true, fontsHref),
+      reply1StoryAppFonts: await replyFigure(1, false, fontsHref),
       timerEverySecond: await onFresh((phone) => timerWork(phone, 'timer')),
       labelEverySecond: await onFresh((phone) => timerWork(phone, 'label')),
       postEvery5Seconds: await onFresh((phone) => timerWork(phone, 'post')),

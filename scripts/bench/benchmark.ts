@@ -13,6 +13,8 @@ export interface BenchContext extends ThrottledPage {
   baseUrl: string;
   server: FastifyInstance;
   browser: Browser;
+  /** The folder of the built app the stand-in serves. */
+  staticDir: string;
   /** Another phone with an empty profile and the same CPU slowdown, for cold-start figures. */
   freshPage(): Promise<ThrottledPage>;
 }

@@ -27,8 +27,9 @@ async function main(names: string[]): Promise<number> {
     return 2;
   }
   // KORVANE_DIST names an app already built elsewhere (as the browser tests take it).
-  const staticDir = process.env.KORVANE_DIST;
-  if (!staticDir) {
+  const builtDir = process.env.KORVANE_DIST;
+  const staticDir = builtDir ?? 'dist';
+  if (!builtDir) {
     const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
     if (build.status !== 0) return build.status ?? 1;
   }
@@ -36,7 +37,7 @@ async function main(names: string[]): Promise<number> {
   const server = await buildServer({
     database: ':memory:',
     testMode: true,
-    staticDir: staticDir ?? 'dist',
+    staticDir,
   });
   let browser: Browser | undefined;
   let failures = 0;
@@ -51,7 +52,14 @@ async function main(names: string[]): Promise<number> {
     console.log(`benchmarks at ${CPU_SLOWDOWN}x CPU slowdown against ${baseUrl}`);
     for (const bench of selected) {
       const shared = await freshPage();
-      const context: BenchContext = { ...shared, baseUrl, server, browser: launched, freshPage };
+      const context: BenchContext = {
+        ...shared,
+        baseUrl,
+        server,
+        browser: launched,
+        staticDir,
+        freshPage,
+      };
       try {
         const figures = await bench.run(context);
         for (const [figure, value] of Object.entries(figures)) {
