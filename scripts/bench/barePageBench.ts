@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
-import { median, type Benchmark, type ThrottledPage } from './benchmark';
+import type { Page } from 'playwright-core';
+import { median, workPerSecond, type Benchmark, type ThrottledPage } from './benchmark';
 import {
   categoryReplyOf,
   drawnSignal,
@@ -151,11 +151,6 @@ async function replyToFrame(
   return mainThreadBetween(await readTrace(cdp)).busy;
 }
 
-async function taskMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-}
-
 /** Main-thread ms per second of the bare page with `mode`'s timers, over the idle page's. */
 async function timerWork(
   { page, cdp }: ThrottledPage,
@@ -165,12 +160,7 @@ async function timerWork(
   await cdp.send('Performance.enable');
   await page.goto(BARE_PATH, { waitUntil: 'load' });
   await page.waitForTimeout(1000);
-  const perSecond = async () => {
-    const before = await taskMs(cdp);
-    const start = Date.now();
-    await page.waitForTimeout(WINDOW_MS);
-    return ((await taskMs(cdp)) - before) / ((Date.now() - start) / 1000);
-  };
+  const perSecond = async () => (await workPerSecond(page, cdp, WINDOW_MS)).task;
   const idle: number[] = [];
   for (let i = 0; i < WINDOWS; i++) idle.push(await perSecond());
   await page.evaluate(`startTimers(${JSON.stringify(mode)})`);

@@ -26,6 +26,36 @@ export interface Benchmark {
   run(context: BenchContext): Promise<Record<string, number>>;
 }
 
+/** Main-thread time of a page: all tasks (scripts, style, layout, paint), and scripts alone. */
+export interface MainThreadWork {
+  task: number;
+  script: number;
+}
+
+/** Main-thread time of the page so far (ms), as the DevTools protocol counts it. */
+async function mainThread(cdp: CDPSession): Promise<MainThreadWork> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { task: ms('TaskDuration'), script: ms('ScriptDuration') };
+}
+
+/** Main-thread ms per second over the next `ms` (Performance.enable sent before). */
+export async function workPerSecond(
+  page: Page,
+  cdp: CDPSession,
+  ms: number,
+): Promise<MainThreadWork> {
+  const before = await mainThread(cdp);
+  const start = Date.now();
+  await page.waitForTimeout(ms);
+  const elapsed = (Date.now() - start) / 1000;
+  const after = await mainThread(cdp);
+  return {
+    task: (after.task - before.task) / elapsed,
+    script: (after.script - before.script) / elapsed,
+  };
+}
+
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);

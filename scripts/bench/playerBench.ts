@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { median, type Benchmark } from './benchmark';
+import { median, workPerSecond, type Benchmark, type MainThreadWork } from './benchmark';
 import { openStoryWithAudio, skipUsageGuide } from '../../e2e/playerJourney';
 
 /**
@@ -21,33 +21,6 @@ const AFTER_TICK_MS = 800;
 const BETWEEN_TICKS_MS = 3500;
 const PLAY_LOG = 'savePodcastVideoLog.asp';
 
-interface Work {
-  /** All main-thread tasks: scripts, style, layout, paint. */
-  task: number;
-  /** Scripts alone. */
-  script: number;
-}
-
-/** Main-thread time of the page so far (ms), as the DevTools protocol counts it. */
-async function mainThread(cdp: CDPSession): Promise<Work> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-  return { task: ms('TaskDuration'), script: ms('ScriptDuration') };
-}
-
-/** Main-thread ms per second over the next `ms`. */
-async function workPerSecond(page: Page, cdp: CDPSession, ms: number): Promise<Work> {
-  const before = await mainThread(cdp);
-  const start = Date.now();
-  await page.waitForTimeout(ms);
-  const elapsed = (Date.now() - start) / 1000;
-  const after = await mainThread(cdp);
-  return {
-    task: (after.task - before.task) / elapsed,
-    script: (after.script - before.script) / elapsed,
-  };
-}
-
 /**
  * Main-thread ms per second while playing and while paused, alternating so that load on the
  * machine falls on both alike; the medians of the windows.
@@ -60,9 +33,9 @@ async function playingAndPaused(
 ): Promise<
   Record<'playing' | 'paused' | 'playingScript' | 'pausedScript' | 'betweenTicks', number>
 > {
-  const playing: Work[] = [];
-  const paused: Work[] = [];
-  const betweenTicks: Work[] = [];
+  const playing: MainThreadWork[] = [];
+  const paused: MainThreadWork[] = [];
+  const betweenTicks: MainThreadWork[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     // Back towards the start, so that the clip lasts through the windows.
     await button('倒退15秒').click();

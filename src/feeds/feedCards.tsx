@@ -31,7 +31,10 @@ export function BlockHeading({ block }: { block: JsonMap }) {
   );
 }
 
-/** A headline story drawn over its picture, 140·h high: a row, called as a function (no component of its own). */
+/**
+ * A headline story drawn over its picture, 140·h high: a row, called as a function (no
+ * component of its own).
+ */
 export function LargeStoryCard({
   story,
   ladder = LARGE_CARD_LADDER,
