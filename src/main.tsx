@@ -1,8 +1,8 @@
 import { render } from 'preact';
 import { debugPrint } from './platform/debugLog';
-import { serviceOrigins } from './shell/buildSettings';
+import { serviceOrigins } from './app/buildSettings';
 import { configLoading } from './shell/configLoading';
-import { globals } from './shell/globals';
+import { globals } from './app/globals';
 import { MyApp } from './shell/MyApp';
 import { defaultStartupSteps, main } from './shell/startup';
 import { StartupFailure } from './shell/StartupFailure';

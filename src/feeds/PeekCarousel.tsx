@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
-import { Carousel } from '../reader/Carousel';
+import { Carousel } from '../toolkit/Carousel';
 import './peekCarousel.css';
 
 /**

@@ -1,7 +1,7 @@
-import { globals } from '../shell/globals';
-import { asText, pictureAddress } from '../shell/serviceData';
+import { globals } from '../app/globals';
+import { asText, pictureAddress } from '../app/serviceData';
 import { storyPicture } from './pictureRule';
-import type { StoryItem } from '../shell/serviceTypes';
+import type { StoryItem } from '../app/serviceTypes';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
 import { DateRow, Gap } from './feedCards';
@@ -12,7 +12,7 @@ import {
   VIEWPOINT_STORY_LINE,
   pickLadder,
 } from './ladders';
-import { DefaultPicture, imageProgressPlaceholder } from './pictureBoxes';
+import { DefaultPicture, imageProgressPlaceholder } from '../app/pictureBoxes';
 import './viewpointRow.css';
 
 /** The author's portrait: the "authorImage" value with "1" appended, by the picture rule. */

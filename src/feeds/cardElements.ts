@@ -1,5 +1,5 @@
-import { asText } from '../shell/serviceData';
-import type { StoryItem } from '../shell/serviceTypes';
+import { asText } from '../app/serviceData';
+import type { StoryItem } from '../app/serviceTypes';
 import { storyPicture } from './pictureRule';
 import { element, defaultImageBoxElement, framedPictureElement } from './pictureElements';
 import { fontClass } from './feedStyles';

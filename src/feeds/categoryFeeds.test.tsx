@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../shell/globals';
-import { routes } from '../shell/routes';
+import { globals } from '../app/globals';
+import { routes } from '../app/routes';
 import { getStoriesCat1_asp, getStoriesCat2_asp, getStoriesCat_asp } from './categoryFeeds';
 import type { TabLoader } from './feedFrame';
 import { rulesOf } from './feedStyles';

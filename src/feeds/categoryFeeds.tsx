@@ -1,10 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { asObject, listField } from '../platform/replyShape';
-import { globals } from '../shell/globals';
-import { serviceAddress } from '../shell/serviceAddress';
-import { asText } from '../shell/serviceData';
-import type { JsonMap, StoryItem } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import { serviceAddress } from '../app/serviceAddress';
+import { asText } from '../app/serviceData';
+import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import {
   BlockHeading,
   Gap,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { dailyDateText, getStoriesCat_dailynews_asp } from './dailyEdition';
 import { captureLog, fakeService, heldService, testHome, type FakeAnswer } from './feedTestKit';

@@ -2,9 +2,9 @@ import { format } from 'date-fns';
 import { debugPrint } from '../platform/debugLog';
 import { isJsonObject, listField } from '../platform/replyShape';
 import { literal } from '../platform/queryBuilder';
-import { serviceAddress } from '../shell/serviceAddress';
+import { serviceAddress } from '../app/serviceAddress';
 import type { StoryBlock } from '../shell/MyHomePageState';
-import { exchange } from '../shell/serviceExchange';
+import { exchange } from '../app/serviceExchange';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { pageFor, type FeedHome } from './feedHome';
 

@@ -1,6 +1,6 @@
-import { globals } from '../shell/globals';
-import { asText } from '../shell/serviceData';
-import type { JsonMap, StoryItem } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import { asText } from '../app/serviceData';
+import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { LARGE_CARD_LADDER, TITLE_LADDER, pickLadder, type Ladder } from './ladders';
 import type { FrameKind } from './pictureFrames';
 import { builtRow } from './BuiltRow';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TIMEOUT_ERROR_TEXT } from '../platform/http';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { getStoriesCat_asp } from './categoryFeeds';
 import { captureLog, fakeService, story, testHome, type FakeAnswer } from './feedTestKit';

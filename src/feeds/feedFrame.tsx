@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { exchange } from '../shell/serviceExchange';
+import { exchange } from '../app/serviceExchange';
 import { ON_REFRESH, categoryOf, type FeedHome } from './feedHome';
 import { TabList } from './TabList';
 

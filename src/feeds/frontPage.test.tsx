@@ -1,8 +1,8 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TIMEOUT_ERROR_TEXT } from '../platform/http';
-import { globals } from '../shell/globals';
-import { routes } from '../shell/routes';
+import { globals } from '../app/globals';
+import { routes } from '../app/routes';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { captureLog, fakeService, story, testHome, type FakeAnswer } from './feedTestKit';
 import { getRecommend_asp, type FrontPageHome } from './frontPage';

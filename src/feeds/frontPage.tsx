@@ -2,9 +2,9 @@ import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { ReplyShapeError, asObject, listField } from '../platform/replyShape';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
-import { routes } from '../shell/routes';
-import { serviceAddress } from '../shell/serviceAddress';
-import type { JsonMap, StoryItem } from '../shell/serviceTypes';
+import { routes } from '../app/routes';
+import { serviceAddress } from '../app/serviceAddress';
+import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { loadFeed } from './feedFrame';
 import type { FeedHome } from './feedHome';
 import {

@@ -1,6 +1,6 @@
 import { debugPrint } from '../platform/debugLog';
 import { asObject } from '../platform/replyShape';
-import { asText } from '../shell/serviceData';
+import { asText } from '../app/serviceData';
 import type { FeedHome } from './feedHome';
 
 /**

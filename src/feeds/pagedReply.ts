@@ -1,7 +1,7 @@
 import { debugPrint } from '../platform/debugLog';
 import { ReplyShapeError, field } from '../platform/replyShape';
-import { serviceAddress } from '../shell/serviceAddress';
-import { exchange, type ExchangeHandlers } from '../shell/serviceExchange';
+import { serviceAddress } from '../app/serviceAddress';
+import { exchange, type ExchangeHandlers } from '../app/serviceExchange';
 import { startRequest } from './newestRequest';
 
 /** How one load of a paged list ended, for the pull handler that ends its indicator. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { homeState } from '../shell/homeTestKit';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
-import { routes } from '../shell/routes';
+import { routes } from '../app/routes';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { captureLog } from './feedTestKit';
 

@@ -1,5 +1,5 @@
 import { appendNetworkImage } from '../toolkit/networkImageElement';
-import { DEFAULT_BOX_STYLE, defaultPictureStyle } from './pictureBoxes';
+import { DEFAULT_BOX_STYLE, defaultPictureStyle } from '../app/pictureBoxes';
 import { frameErrorStyle, type FrameKind } from './pictureFrames';
 
 /** The forms of `pictureBoxes` and `pictureFrames` for rows built without components. */

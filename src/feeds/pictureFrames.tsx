@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h } from '../toolkit/layoutUnits';
-import { DEFAULT_BOX_STYLE, DefaultPicture, imageProgressPlaceholder } from './pictureBoxes';
+import { DEFAULT_BOX_STYLE, DefaultPicture, imageProgressPlaceholder } from '../app/pictureBoxes';
 // The frames' sizes use the unit properties it keeps on the document root.
 import './feedStyles';
 

@@ -1,4 +1,4 @@
-import { asText, pictureAddress } from '../shell/serviceData';
+import { asText, pictureAddress } from '../app/serviceData';
 
 /**
  * The address of a story picture by the picture rule; null (the error picture at once, without

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { TIMEOUT_ERROR_TEXT } from '../platform/http';
-import { routes } from '../shell/routes';
+import { routes } from '../app/routes';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { fakeService, story, type FakeAnswer } from './feedTestKit';

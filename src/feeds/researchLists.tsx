@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { asObject, listField } from '../platform/replyShape';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
-import type { StoryItem } from '../shell/serviceTypes';
+import type { StoryItem } from '../app/serviceTypes';
 import { loadMoreFooter } from '../toolkit/loadMoreFooter';
 import type { LoadStatus } from '../toolkit/refreshController';
 import { SmallStoryCard, type SmallCardLayout } from './feedCards';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from './feedTestKit';
-import { routes } from '../shell/routes';
-import type { StoryItem } from '../shell/serviceTypes';
+import { routes } from '../app/routes';
+import type { StoryItem } from '../app/serviceTypes';
 import { openStory } from './storyTap';
 
 const MARKER = '<!--NOTREG-->';

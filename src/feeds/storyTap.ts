@@ -1,7 +1,7 @@
 import { debugPrint } from '../platform/debugLog';
-import { routes } from '../shell/routes';
-import { isMembersOnly } from '../shell/serviceData';
-import type { StoryItem } from '../shell/serviceTypes';
+import { routes } from '../app/routes';
+import { isMembersOnly } from '../app/serviceData';
+import type { StoryItem } from '../app/serviceTypes';
 
 export interface StoryTapOptions {
   /** Written before the story map in the debug log (">>" in most feeds; "" for none). */

@@ -1,11 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { asObject, listField } from '../platform/replyShape';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import type { NewsPackage, _MyHomePageState } from '../shell/MyHomePageState';
-import { routes } from '../shell/routes';
-import { asText } from '../shell/serviceData';
-import type { StoryItem } from '../shell/serviceTypes';
+import { routes } from '../app/routes';
+import { asText } from '../app/serviceData';
+import type { StoryItem } from '../app/serviceTypes';
 import { Gap, SmallStoryCard, type SmallCardLayout } from './feedCards';
 import type { FeedHome } from './feedHome';
 import { fontClass } from './feedStyles';

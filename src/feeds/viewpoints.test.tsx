@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../shell/globals';
-import { routes } from '../shell/routes';
+import { globals } from '../app/globals';
+import { routes } from '../app/routes';
 import { h } from '../toolkit/layoutUnits';
 import { captureLog, fakeService, story, testHome } from './feedTestKit';
 import { getViewpoint_asp } from './viewpoints';

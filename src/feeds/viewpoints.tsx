@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { listField } from '../platform/replyShape';
-import { serviceAddress } from '../shell/serviceAddress';
-import type { StoryItem } from '../shell/serviceTypes';
+import { serviceAddress } from '../app/serviceAddress';
+import type { StoryItem } from '../app/serviceTypes';
 import { Gap, LargeStoryCard } from './feedCards';
 import { loadFeed, type TabLoader } from './feedFrame';
 import { pageFor } from './feedHome';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
-import { globals } from '../shell/globals';
-import type { CustommenuLevel1Item } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import type { CustommenuLevel1Item } from '../app/serviceTypes';
 import { navigator, NavigatorHost } from '../toolkit/Navigator';
 import { channelChips } from './channelChoice';
 import { CustomChannelPage } from './CustomChannelPage';

@@ -1,7 +1,7 @@
 import { debugPrint } from '../platform/debugLog';
-import { globals } from '../shell/globals';
-import { asText } from '../shell/serviceData';
-import { lockPortrait } from '../shell/systemChrome';
+import { globals } from '../app/globals';
+import { asText } from '../app/serviceData';
+import { lockPortrait } from '../app/systemChrome';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
 import { navigator } from '../toolkit/Navigator';
 import type { PageObject } from '../toolkit/PageObject';

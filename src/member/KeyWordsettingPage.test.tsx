@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
-import { fakeService, json, settle, type FakeAnswer } from '../reader/fakeService.testkit';
-import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
-import { globals } from '../shell/globals';
+import { fakeService, json, settle, type FakeAnswer } from '../app/fakeService.testkit';
+import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
+import { globals } from '../app/globals';
 import { KeyWordsettingPage, type KeyWordsettingPageState } from './KeyWordsettingPage';
 import { isTracked, keywordChangeParts } from './keywordRules';
 import { MyLovePage } from './MyLovePage';
 
 const routes = vi.hoisted(() => ({ openLoginPage: vi.fn() }));
-vi.mock('../shell/routes', () => ({ routes }));
-vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
+vi.mock('../app/routes', () => ({ routes }));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 const POPULAR = [
   { id: 'K01', keyword: 'AI' },

@@ -4,13 +4,13 @@ import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
 import { memoryPreferences, usePreferences, type PreferenceStore } from '../platform/preferences';
 import { N12ReadListPage } from '../reader/N12ReadListPage';
-import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
-import { globals } from '../shell/globals';
+import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
+import { globals } from '../app/globals';
 import { navigator, NavigatorHost } from '../toolkit/Navigator';
 import { LoginPage, type LoginPageState } from './LoginPage';
 import { HomePage } from '../toolkit/navigatorTestKit';
 
-vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 const device = vi.hoisted(() => ({
   state: { pushToken: null as string | null, userId: null as string | null },

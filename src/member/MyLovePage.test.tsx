@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/debugLog';
 import type { HttpReply } from '../platform/http';
-import { fakeService, json, settle, story, type FakeAnswer } from '../reader/fakeService.testkit';
-import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
-import { globals } from '../shell/globals';
+import { fakeService, json, settle, story, type FakeAnswer } from '../app/fakeService.testkit';
+import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
+import { globals } from '../app/globals';
 import { MyLovePage, type MyLovePageState } from './MyLovePage';
 
 const routes = vi.hoisted(() => ({
@@ -12,8 +12,8 @@ const routes = vi.hoisted(() => ({
   openReadPage: vi.fn(),
   openResearchSlideShowPage: vi.fn(),
 }));
-vi.mock('../shell/routes', () => ({ routes }));
-vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
+vi.mock('../app/routes', () => ({ routes }));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 type Answer = FakeAnswer | (() => Promise<FakeAnswer>);
 /** Answers of the list operation in order; when none is left, an empty page. */

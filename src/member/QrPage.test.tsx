@@ -4,14 +4,14 @@ import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
 import type { QrScannerController } from '../platform/qrScanner';
 import { QR_CHECK_POSITIONS, QR_CODE_LENGTH, QR_SUM_POSITIONS } from '../shared/qrCode';
-import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
-import { globals } from '../shell/globals';
+import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
+import { globals } from '../app/globals';
 import { StateHost } from '../toolkit/StateHost';
 import { GlobalKey } from '../toolkit/GlobalKey';
 import { cutOutSize } from './qrCameraView';
 import { QrPage, QrPageState, SEND_PAUSE_MS } from './QrPage';
 
-vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 /** A code of the site's form: figure `n` at each summed place, their sum as the check. */
 function siteCode(n: number, filler = 'K'): string {

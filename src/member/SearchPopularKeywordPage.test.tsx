@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import type { HttpReply } from '../platform/http';
-import { fakeService, json, settle, story, type FakeAnswer } from '../reader/fakeService.testkit';
-import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
-import { globals } from '../shell/globals';
+import { fakeService, json, settle, story, type FakeAnswer } from '../app/fakeService.testkit';
+import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
+import { globals } from '../app/globals';
 import {
   SearchPopularKeywordPage,
   type SearchPopularKeywordPageState,
 } from './SearchPopularKeywordPage';
 
 const routes = vi.hoisted(() => ({ openLoginPage: vi.fn(), openMyLoveReadPage: vi.fn() }));
-vi.mock('../shell/routes', () => ({ routes }));
-vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
+vi.mock('../app/routes', () => ({ routes }));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 /** Answers of getSearchResult.asp in order; when none is left, a page of the default reply. */
 let answers: (FakeAnswer | (() => Promise<FakeAnswer>))[];

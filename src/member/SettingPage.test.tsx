@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { memoryPreferences, usePreferences, type PreferenceStore } from '../platform/preferences';
-import { globals } from '../shell/globals';
-import { settle } from '../reader/fakeService.testkit';
+import { globals } from '../app/globals';
+import { settle } from '../app/fakeService.testkit';
 import { fontSizeWord, largerFontSize, smallerFontSize } from './fontSizes';
 import { SettingPage, type SettingPageState } from './SettingPage';
 
@@ -13,7 +13,7 @@ const routes = vi.hoisted(() => ({
   openLoginPage: vi.fn(),
   openWebPage: vi.fn(),
 }));
-vi.mock('../shell/routes', () => ({ routes }));
+vi.mock('../app/routes', () => ({ routes }));
 
 let store: PreferenceStore;
 let restoreLog: () => void;

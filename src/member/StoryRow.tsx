@@ -1,8 +1,8 @@
-import { thumbnailImageBox } from '../reader/thumbnailBoxes';
-import { rowPictureAddress } from '../reader/storyFields';
-import { globals } from '../shell/globals';
-import { asText } from '../shell/serviceData';
-import type { StoryItem } from '../shell/serviceTypes';
+import { thumbnailImageBox } from '../app/thumbnailBoxes';
+import { rowPictureAddress } from '../app/storyFields';
+import { globals } from '../app/globals';
+import { asText } from '../app/serviceData';
+import type { StoryItem } from '../app/serviceTypes';
 import { h, w } from '../toolkit/layoutUnits';
 import { MemberIcon } from './memberIcons';
 

@@ -1,4 +1,4 @@
-import type { CustommenuLevel1Item, CustommenuLevel2Item } from '../shell/serviceTypes';
+import type { CustommenuLevel1Item, CustommenuLevel2Item } from '../app/serviceTypes';
 
 /** One chip of the picker: the channel and where it sits in the menu. */
 export interface ChannelChip {

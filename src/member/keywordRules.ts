@@ -1,5 +1,5 @@
 import type { QueryPart } from '../platform/queryBuilder';
-import type { JsonMap } from '../shell/serviceTypes';
+import type { JsonMap } from '../app/serviceTypes';
 
 /** Equality of two decoded JSON values ("1" is not 1); a missing value equals nothing. */
 function sameJsonValue(a: unknown, b: unknown): boolean {

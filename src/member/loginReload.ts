@@ -1,5 +1,5 @@
 import { N12ReadListPage } from '../reader/N12ReadListPage';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 
 /**
  * After a member has logged in, every screen that shows members-only content reloads when it

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { auth1Address, auth2Address } from './loginRequests';
 
 const SERVICE = 'https://svc.test/webservice/app-Tessaro/v3.00';

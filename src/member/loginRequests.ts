@@ -1,7 +1,7 @@
 import { platformCode } from '../platform/platformCode';
-import { globals } from '../shell/globals';
-import { addressOf, SERVICE_VERSION } from '../shell/serviceAddress';
-import type { OtherStatusHandling, ServiceExchange } from '../shell/serviceExchange';
+import { globals } from '../app/globals';
+import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
+import type { OtherStatusHandling, ServiceExchange } from '../app/serviceExchange';
 
 /** What the push client knows of this device; absent values are sent as the text "null". */
 export interface LoginDeviceState {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../shell/globals';
-import { routes } from '../shell/routes';
+import { globals } from '../app/globals';
+import { routes } from '../app/routes';
 import { navigator } from '../toolkit/Navigator';
 import type { PageObject } from '../toolkit/PageObject';
 import { MyLovePage } from './MyLovePage';

@@ -1,6 +1,6 @@
 import { field, listField, ReplyShapeError } from '../platform/replyShape';
-import type { ExchangeOutcome } from '../shell/serviceExchange';
-import type { StoryItem } from '../shell/serviceTypes';
+import type { ExchangeOutcome } from '../app/serviceExchange';
+import type { StoryItem } from '../app/serviceTypes';
 import type { RefreshController } from '../toolkit/refreshController';
 
 /** How a list request ended; "stale" when a newer request of the same list had started. */

@@ -1,7 +1,7 @@
 import { platformCode } from '../platform/platformCode';
-import { globals } from '../shell/globals';
-import { addressOf } from '../shell/serviceAddress';
-import { asText } from '../shell/serviceData';
+import { globals } from '../app/globals';
+import { addressOf } from '../app/serviceAddress';
+import { asText } from '../app/serviceData';
 
 /**
  * The roaming login on the publisher's web host (not under the service folder): the device,

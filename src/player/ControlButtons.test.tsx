@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { NavigatorHost, navigator } from '../toolkit/Navigator';
 import { State } from '../toolkit/State';
 import { ControlButtons, ControlButtons2 } from './ControlButtons';

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { _showSliderDialog } from '../toolkit/sliderDialog';
 import { useStream } from '../toolkit/useStream';
-import type { AudioPlayer } from './audioPlayer';
+import type { AudioPlayer } from '../platform/audioPlayer';
 import { IMAGE, ReplayIcon } from './playerIcons';
 import { middleControlFor, skip, SKIP_MS, speedLabel, tapMiddle, type RowKind } from './transport';
 import './controls.css';

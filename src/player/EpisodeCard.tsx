@@ -1,7 +1,7 @@
 import { Component } from 'preact';
-import { globals } from '../shell/globals';
-import { asText, pictureAddress } from '../shell/serviceData';
-import type { EpisodeItem } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import { asText, pictureAddress } from '../app/serviceData';
+import type { EpisodeItem } from '../app/serviceTypes';
 import { w } from '../toolkit/layoutUnits';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { isVideo, progressLine, type EpisodeTimes } from './episodeValues';

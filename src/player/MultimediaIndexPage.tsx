@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { videoFrameHtml } from '../reader/WebPage2';
-import { globals } from '../shell/globals';
-import { asText } from '../shell/serviceData';
-import type { EpisodeItem, JsonMap } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import { asText } from '../app/serviceData';
+import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
 import { h } from '../toolkit/layoutUnits';
 import { RefreshList } from '../toolkit/RefreshList';
 import type { RefreshController } from '../toolkit/refreshController';

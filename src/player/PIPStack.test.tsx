@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { pipStack, PIPStack, type _PIPStackState } from './PIPStack';
 import { playerTestKit, type PlayerTestKit } from './playerTestKit';
 

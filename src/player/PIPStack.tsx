@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { AnimationController } from '../toolkit/animationController';
 import { h as hUnit, frameSize } from '../toolkit/layoutUnits';
 import type { PageObject } from '../toolkit/PageObject';

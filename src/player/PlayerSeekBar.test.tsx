@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { loadedFakePlayer } from './fakeAudioPlayer';
+import { loadedFakePlayer } from '../platform/fakeAudioPlayer';
 import { PlayerSeekBar } from './PlayerSeekBar';
 
 afterEach(cleanup);

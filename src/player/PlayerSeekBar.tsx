@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { frameSize } from '../toolkit/layoutUnits';
 import { useStream } from '../toolkit/useStream';
-import type { AudioPlayer } from './audioPlayer';
+import type { AudioPlayer } from '../platform/audioPlayer';
 import { durationLabel } from './durationText';
 import { SeekBar, SeekBar2, sliderTransforms } from './SeekBar';
 import { CLOCK_WHEELS, figureAt, hoursText, wheelTransform } from './seekClock';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { h } from '../toolkit/layoutUnits';
 import { TabController } from '../toolkit/tabController';
 import { creat_widget_Multimedia_sub } from './episodeList';

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
-import { globals } from '../shell/globals';
-import { asText } from '../shell/serviceData';
-import type { EpisodeItem, JsonMap } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import { asText } from '../app/serviceData';
+import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
 import { RefreshList } from '../toolkit/RefreshList';
 import type { RefreshController } from '../toolkit/refreshController';
 import { EpisodeCard, MultimediaPicture } from './EpisodeCard';

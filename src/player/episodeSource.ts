@@ -1,6 +1,6 @@
-import { asText } from '../shell/serviceData';
-import type { EpisodeItem } from '../shell/serviceTypes';
-import type { AudioSource } from './audioPlayer';
+import { asText } from '../app/serviceData';
+import type { EpisodeItem } from '../app/serviceTypes';
+import type { AudioSource } from '../platform/audioPlayer';
 
 /**
  * The playlist entry of an audio episode: its "link", with the media item that the lock screen

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from '../shell/globals';
-import { routes } from '../shell/routes';
+import { globals } from '../app/globals';
+import { routes } from '../app/routes';
 import type { Route } from '../toolkit/Navigator';
 import { startFromCard, startFromIndexRow, startFromPlayButton } from './episodeStart';
-import type { FakeAudioPlayer } from './fakeAudioPlayer';
+import type { FakeAudioPlayer } from '../platform/fakeAudioPlayer';
 import {
   captureLog,
   categoryReply,

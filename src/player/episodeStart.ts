@@ -1,9 +1,9 @@
 import { debugPrint } from '../platform/debugLog';
-import { globals } from '../shell/globals';
-import { routes } from '../shell/routes';
-import { asText, isMembersOnly } from '../shell/serviceData';
-import type { EpisodeItem } from '../shell/serviceTypes';
-import type { AudioPlayer } from './audioPlayer';
+import { globals } from '../app/globals';
+import { routes } from '../app/routes';
+import { asText, isMembersOnly } from '../app/serviceData';
+import type { EpisodeItem } from '../app/serviceTypes';
+import type { AudioPlayer } from '../platform/audioPlayer';
 import { episodeSource } from './episodeSource';
 import { isVideo } from './episodeValues';
 import { clearFinishedFlag } from './finishedFlag';

@@ -1,6 +1,6 @@
 import { debugPrint } from '../platform/debugLog';
-import { asText } from '../shell/serviceData';
-import type { EpisodeItem } from '../shell/serviceTypes';
+import { asText } from '../app/serviceData';
+import type { EpisodeItem } from '../app/serviceTypes';
 
 /** "a" (audio) or "v" (video), compared after lower-casing. */
 export function mediaType(entry: EpisodeItem): string {

@@ -1,6 +1,6 @@
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
-import { asText } from '../shell/serviceData';
+import { asText } from '../app/serviceData';
 import { HtmlView, type TagStyles } from '../toolkit/HtmlView';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { ControlButtons, ControlButtons2 } from './ControlButtons';

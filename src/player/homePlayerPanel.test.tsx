@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { State } from '../toolkit/State';
 import { StateHost } from '../toolkit/StateHost';

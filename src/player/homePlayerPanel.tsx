@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { closeStep } from './panelSteps';
 import { pipStack, PIPStack } from './PIPStack';

@@ -1,4 +1,4 @@
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { w } from '../toolkit/layoutUnits';
 
 const base = `${import.meta.env.BASE_URL}assets/image/`;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../platform/http';
 import { memoryPreferences, preferences, usePreferences } from '../platform/preferences';
-import { globals } from '../shell/globals';
-import type { EpisodeItem } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import type { EpisodeItem } from '../app/serviceTypes';
 import { getMultimedia2_asp, SAVED_MULTIMEDIA_CAT, SAVED_MULTIMEDIA_TAB } from './multimediaMenu';
 import { loadMoreCategory, pullDownCategory } from './multimediaPages';
 import { storedEpisodes } from './multimediaStore';

@@ -1,11 +1,11 @@
 import { debugPrint } from '../platform/debugLog';
 import { preferences } from '../platform/preferences';
 import { listField } from '../platform/replyShape';
-import { globals } from '../shell/globals';
-import { placeholderList } from '../shell/placeholderList';
-import { exchange } from '../shell/serviceExchange';
-import { asText } from '../shell/serviceData';
-import type { JsonMap } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import { placeholderList } from '../app/placeholderList';
+import { exchange } from '../app/serviceExchange';
+import { asText } from '../app/serviceData';
+import type { JsonMap } from '../app/serviceTypes';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { TabController } from '../toolkit/tabController';
 import type { MultimediaHome } from './multimediaHome';

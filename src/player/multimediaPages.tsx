@@ -1,9 +1,9 @@
 import { debugPrint } from '../platform/debugLog';
 import { listField, field } from '../platform/replyShape';
-import { globals } from '../shell/globals';
-import { addressOf, SERVICE_VERSION } from '../shell/serviceAddress';
-import { exchange } from '../shell/serviceExchange';
-import type { EpisodeItem, JsonMap } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
+import { exchange } from '../app/serviceExchange';
+import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
 import { creat_widget_Multimedia_sub } from './episodeList';
 import { integerOf } from './episodeValues';
 import { MultimediaIndexPage } from './MultimediaIndexPage';

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../platform/replyShape';
-import { globals } from '../shell/globals';
-import type { EpisodeItem } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import type { EpisodeItem } from '../app/serviceTypes';
 
 /** The stored reply of multimedia tab `tab`, or null when the slot is empty. */
 export function storedReply(tab: number): JsonObject | null {

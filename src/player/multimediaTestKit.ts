@@ -3,12 +3,12 @@ import { afterEach } from 'vitest';
 import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
 import { memoryPreferences, usePreferences } from '../platform/preferences';
-import { globals } from '../shell/globals';
-import type { EpisodeItem, JsonMap } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
 import { PageController } from '../toolkit/pageController';
 import { RefreshController } from '../toolkit/refreshController';
 import { TabController } from '../toolkit/tabController';
-import { FakeAudioPlayer } from './fakeAudioPlayer';
+import { FakeAudioPlayer } from '../platform/fakeAudioPlayer';
 import type { MultimediaHome } from './multimediaHome';
 
 const restorers: (() => void)[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/preact';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { onFinishedFlagCleared } from './finishedFlag';
 import { arrowDownStep, closeStep } from './panelSteps';

@@ -1,5 +1,5 @@
-import { globals } from '../shell/globals';
-import type { AudioPlayer } from './audioPlayer';
+import { globals } from '../app/globals';
+import type { AudioPlayer } from '../platform/audioPlayer';
 import { clearFinishedFlag } from './finishedFlag';
 import {
   driveWindowBack,

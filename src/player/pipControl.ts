@@ -1,5 +1,5 @@
 import { debugPrint } from '../platform/debugLog';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 
 /**
  * What the hosts of a player window do with the shared window state: drive the published

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { logDateOf, savePodcastLog_http, savePodcastLogForReader, statusRule } from './playLog';
 import { playerTestKit, type PlayerTestKit } from './playerTestKit';
 

@@ -1,9 +1,9 @@
 import { debugPrint } from '../platform/debugLog';
 import { isJsonObject } from '../platform/replyShape';
-import { globals } from '../shell/globals';
-import { asText } from '../shell/serviceData';
-import { exchange, resultIs, type ExchangeOutcome } from '../shell/serviceExchange';
-import type { AudioPlayer } from './audioPlayer';
+import { globals } from '../app/globals';
+import { asText } from '../app/serviceData';
+import { exchange, resultIs, type ExchangeOutcome } from '../app/serviceExchange';
+import type { AudioPlayer } from '../platform/audioPlayer';
 
 /** One play-log entry: five texts, serialised in this order. */
 export class SavePodcastLog {

@@ -1,8 +1,8 @@
 import { backgroundPlaybackSettings } from '../platform/backgroundPlayback';
-import { globals } from '../shell/globals';
-import { AudioPlayer } from './audioPlayer';
-import { HtmlAudioEngine } from './htmlAudioEngine';
-import { attachMediaSession } from './mediaSession';
+import { globals } from '../app/globals';
+import { AudioPlayer } from '../platform/audioPlayer';
+import { HtmlAudioEngine } from '../platform/htmlAudioEngine';
+import { attachMediaSession } from '../platform/mediaSession';
 
 /**
  * The app's one audio player, created at its first use over one media element, with the

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '../shell/globals';
-import type { EpisodeItem } from '../shell/serviceTypes';
+import { globals } from '../app/globals';
+import type { EpisodeItem } from '../app/serviceTypes';
 import { TabController } from '../toolkit/tabController';
-import type { FakeAudioPlayer } from './fakeAudioPlayer';
+import type { FakeAudioPlayer } from '../platform/fakeAudioPlayer';
 import { nextEpisodeIndex, playerLogTimer } from './playerLogTimer';
 import {
   captureLog,

@@ -1,8 +1,8 @@
 import { debugPrint } from '../platform/debugLog';
-import { globals } from '../shell/globals';
-import { asText, isMembersOnly } from '../shell/serviceData';
-import type { EpisodeItem } from '../shell/serviceTypes';
-import type { AudioPlayer } from './audioPlayer';
+import { globals } from '../app/globals';
+import { asText, isMembersOnly } from '../app/serviceData';
+import type { EpisodeItem } from '../app/serviceTypes';
+import type { AudioPlayer } from '../platform/audioPlayer';
 import { creat_widget_Multimedia_sub } from './episodeList';
 import { episodeSource } from './episodeSource';
 import { episodeTimes, heardToEnd, isAudio, resumePoint } from './episodeValues';

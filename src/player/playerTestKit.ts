@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpRequest } from '../platform/http';
-import { globals } from '../shell/globals';
-import { FakeAudioPlayer } from './fakeAudioPlayer';
+import { globals } from '../app/globals';
+import { FakeAudioPlayer } from '../platform/fakeAudioPlayer';
 import { setPipFrameClock } from './pipAnimations';
 
 export interface PlayerTestKit {

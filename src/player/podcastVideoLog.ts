@@ -1,8 +1,8 @@
 import { debugPrint } from '../platform/debugLog';
 import { isJsonObject } from '../platform/replyShape';
-import { globals } from '../shell/globals';
-import { addressOf } from '../shell/serviceAddress';
-import { exchange, resultIs, type ExchangeOutcome } from '../shell/serviceExchange';
+import { globals } from '../app/globals';
+import { addressOf } from '../app/serviceAddress';
+import { exchange, resultIs, type ExchangeOutcome } from '../app/serviceExchange';
 
 /**
  * `savePodcastLog_video_http`: records that a video was opened ("saveVideoLog.asp", with

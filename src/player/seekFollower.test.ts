@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { durationLabel } from './durationText';
-import { loadedFakePlayer, type FakeAudioPlayer } from './fakeAudioPlayer';
+import { loadedFakePlayer, type FakeAudioPlayer } from '../platform/fakeAudioPlayer';
 import { clockText } from './seekClock';
 import { ON_TIME_MS, SeekFollower, type SeekView } from './seekFollower';
 import type { Motion } from './seekMotion';

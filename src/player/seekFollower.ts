@@ -1,4 +1,4 @@
-import type { AudioPlayer } from './audioPlayer';
+import type { AudioPlayer } from '../platform/audioPlayer';
 import type { Motion } from './seekMotion';
 
 /** How far the running clock may be from the player's place before it is set again, ms. */

@@ -1,4 +1,4 @@
-import type { AudioPlayer, PlayerState } from './audioPlayer';
+import type { AudioPlayer, PlayerState } from '../platform/audioPlayer';
 import { clearFinishedFlag } from './finishedFlag';
 import { postPlayLog, postPlayLogFromMiniRow, wholeSeconds } from './playLog';
 

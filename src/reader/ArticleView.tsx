@@ -1,18 +1,18 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { asText } from '../shell/serviceData';
-import type { StoryItem } from '../shell/serviceTypes';
+import { asText } from '../app/serviceData';
+import type { StoryItem } from '../app/serviceTypes';
 import { HtmlView, type TagStyles } from '../toolkit/HtmlView';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
-import { Carousel } from './Carousel';
+import { Carousel } from '../toolkit/Carousel';
 import { GalleryImageViewWrapper } from './GalleryImageViewWrapper';
 import type { GalleryItemModel } from './galleryItems';
-import { DefaultPicture, defaultImageBox } from '../feeds/pictureBoxes';
+import { DefaultPicture, defaultImageBox } from '../app/pictureBoxes';
 import { ReaderIcon, type ReaderIconName } from './readerIcons';
 import type { ScrollController } from './scrollController';
 import { StateHost } from '../toolkit/StateHost';
-import { bodyHtml, rowPictureAddress, topPictureAddress } from './storyFields';
+import { bodyHtml, rowPictureAddress, topPictureAddress } from '../app/storyFields';
 import './reader.css';
 
 const bodyStyles = new Map<number, TagStyles>();

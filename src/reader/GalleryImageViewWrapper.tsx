@@ -1,7 +1,7 @@
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { w } from '../toolkit/layoutUnits';
-import { Carousel } from './Carousel';
+import { Carousel } from '../toolkit/Carousel';
 import { galleryCounter, type GalleryItemModel } from './galleryItems';
 import { ZoomableImage } from './ZoomableImage';
 

@@ -3,13 +3,13 @@ import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import type { HttpReply } from '../platform/http';
 import { StateHost } from '../toolkit/StateHost';
-import { fakeService, json, settle, story } from './fakeService.testkit';
+import { fakeService, json, settle, story } from '../app/fakeService.testkit';
 import { MyLoveReadPage } from './MyLoveReadPage';
 import { onesignalReadPage } from './onesignalReadPage';
-import { clearOverlayMock, loadingOverlay as overlay } from './overlayMock.testkit';
+import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
 import { RELATED_JUMP_DELAY_MS, type StoryByKeyState } from './StoryByKeyState';
 
-vi.mock('../toolkit/loadingOverlay', () => import('./overlayMock.testkit'));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 /** Stories the fake service knows; a key that is not here gets an empty list. */
 let catalogue: Record<string, Record<string, unknown>>;

@@ -1,11 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { lockPortrait, setStatusBar } from '../shell/systemChrome';
-import type { StoryItem } from '../shell/serviceTypes';
+import { lockPortrait, setStatusBar } from '../app/systemChrome';
+import type { StoryItem } from '../app/serviceTypes';
 import type { PageObject } from '../toolkit/PageObject';
 import type { ReadLogVariant } from './readerRequests';
 import { StoryByKeyState } from './StoryByKeyState';
-import { hasAudio, storyKey } from './storyFields';
+import { hasAudio, storyKey } from '../app/storyFields';
 import { headsetTap, readerPlayerPanel } from '../player/readerPlayerPanel';
 
 /** The reader of one story fetched by the key of `storyList`[`storyIndex`]. */

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { StateHost } from '../toolkit/StateHost';
-import { fakeService, json, settle, story, type FakeAnswer } from './fakeService.testkit';
+import { fakeService, json, settle, story, type FakeAnswer } from '../app/fakeService.testkit';
 import { N12ReadListPage } from './N12ReadListPage';
-import { clearOverlayMock, loadingOverlay as overlay } from './overlayMock.testkit';
+import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
 
 const routes = vi.hoisted(() => ({ openLoginPage: vi.fn(), openReadPage: vi.fn() }));
-vi.mock('../shell/routes', () => ({ routes }));
-vi.mock('../toolkit/loadingOverlay', () => import('./overlayMock.testkit'));
+vi.mock('../app/routes', () => ({ routes }));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 const PACKAGE = { packageId: 42, title: '專題 A', desc: '說明文字', stories: [] };
 let answers: FakeAnswer[];

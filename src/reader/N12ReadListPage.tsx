@@ -1,16 +1,16 @@
 import { debugPrint } from '../platform/debugLog';
-import { routes } from '../shell/routes';
-import { lockPortrait } from '../shell/systemChrome';
-import { asText, isMembersOnly } from '../shell/serviceData';
-import type { JsonMap, StoryItem } from '../shell/serviceTypes';
+import { routes } from '../app/routes';
+import { lockPortrait } from '../app/systemChrome';
+import { asText, isMembersOnly } from '../app/serviceData';
+import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { h, w } from '../toolkit/layoutUnits';
 import { fetchPackageStories } from './packageStories';
 import { PageHeader, StatusBarArea } from './PageHeader';
 import { ReaderIcon } from './readerIcons';
-import { rowPictureAddress } from './storyFields';
-import { thumbnailImageBox } from './thumbnailBoxes';
+import { rowPictureAddress } from '../app/storyFields';
+import { thumbnailImageBox } from '../app/thumbnailBoxes';
 import './reader.css';
 
 /** All stories of one topic package. */

@@ -1,11 +1,11 @@
-import { asText } from '../shell/serviceData';
-import type { StoryItem } from '../shell/serviceTypes';
+import { asText } from '../app/serviceData';
+import type { StoryItem } from '../app/serviceTypes';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
 import { DateLine, SHOWN } from './ArticleView';
-import { DefaultPicture, imageProgressPlaceholder } from '../feeds/pictureBoxes';
+import { DefaultPicture, imageProgressPlaceholder } from '../app/pictureBoxes';
 import { ReaderIcon } from './readerIcons';
-import { rowPictureAddress } from './storyFields';
+import { rowPictureAddress } from '../app/storyFields';
 
 /** "閱讀下一篇" or "閱讀上一篇": a grey band whose story row steps to that neighbour. */
 export function NeighbourCard({

@@ -3,7 +3,7 @@ import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { memoryPreferences, usePreferences } from '../platform/preferences';
 import { StateHost } from '../toolkit/StateHost';
-import { fakeService, json, settle, story } from './fakeService.testkit';
+import { fakeService, json, settle, story } from '../app/fakeService.testkit';
 import { ReadPage, ReadPageState, STEP_DELAY_MS } from './ReadPage';
 import { setShareSheet } from './shareText';
 
@@ -11,8 +11,8 @@ const routes = vi.hoisted(() => ({
   openResearchSlideShowPage: vi.fn(),
   openMyLoveReadPage: vi.fn(),
 }));
-vi.mock('../shell/routes', () => ({ routes }));
-vi.mock('../toolkit/loadingOverlay', () => import('./overlayMock.testkit'));
+vi.mock('../app/routes', () => ({ routes }));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 function openState(list: Record<string, unknown>[], index: number, sourceTag?: string) {
   const page = new ReadPage(list, index, sourceTag);

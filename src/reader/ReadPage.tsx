@@ -1,14 +1,14 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { clearImageCache } from '../platform/imageCache';
-import { routes } from '../shell/routes';
-import { lockPortrait, setStatusBar } from '../shell/systemChrome';
-import type { StoryItem } from '../shell/serviceTypes';
+import { routes } from '../app/routes';
+import { lockPortrait, setStatusBar } from '../app/systemChrome';
+import type { StoryItem } from '../app/serviceTypes';
 import type { PageObject } from '../toolkit/PageObject';
 import { NeighbourCard } from './NeighbourCard';
 import { ReaderState } from './ReaderState';
 import { addFavorite, insertNewsread } from './readerRequests';
-import { hasAudio, relatedStoriesOf, showShareFor, storyKey } from './storyFields';
+import { hasAudio, relatedStoriesOf, showShareFor, storyKey } from '../app/storyFields';
 import { headsetTap, readerPlayerPanel } from '../player/readerPlayerPanel';
 
 /** Delay between a tap on a neighbour and the step to it. */

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import type { StoryItem } from '../shell/serviceTypes';
+import type { StoryItem } from '../app/serviceTypes';
 import { navigator } from '../toolkit/Navigator';
 import { State } from '../toolkit/State';
 import { ArticleView, ButtonRow } from './ArticleView';

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { StateHost } from '../toolkit/StateHost';
-import { fakeService, json, settle, story } from './fakeService.testkit';
-import { clearOverlayMock, loadingOverlay as overlay } from './overlayMock.testkit';
+import { fakeService, json, settle, story } from '../app/fakeService.testkit';
+import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
 import { ResearchSlideShowPage, SLIDE_REFRESH_MS } from './ResearchSlideShowPage';
 
-vi.mock('../toolkit/loadingOverlay', () => import('./overlayMock.testkit'));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 const slides = [
   { img: 'a.jpg', data_source: '<p>第一張</p>' },

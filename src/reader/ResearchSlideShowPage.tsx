@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { debugPrint } from '../platform/debugLog';
-import { asText } from '../shell/serviceData';
-import { lockPortrait } from '../shell/systemChrome';
-import type { StoryItem } from '../shell/serviceTypes';
+import { asText } from '../app/serviceData';
+import { lockPortrait } from '../app/systemChrome';
+import type { StoryItem } from '../app/serviceTypes';
 import { HtmlView } from '../toolkit/HtmlView';
 import { navigator } from '../toolkit/Navigator';
 import { NetworkImage } from '../toolkit/NetworkImage';
@@ -10,11 +10,11 @@ import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { h, w } from '../toolkit/layoutUnits';
 import { articleBodyStyles, CircleButton, DateLine, SHOWN } from './ArticleView';
-import { Carousel, CarouselController } from './Carousel';
-import { DefaultPicture } from '../feeds/pictureBoxes';
+import { Carousel, CarouselController } from '../toolkit/Carousel';
+import { DefaultPicture } from '../app/pictureBoxes';
 import { addFavorite, insertNewsread } from './readerRequests';
 import { shareStory } from './shareText';
-import { showShareFor, slideAddress, storyKey, type SlideItem } from './storyFields';
+import { showShareFor, slideAddress, storyKey, type SlideItem } from '../app/storyFields';
 import './reader.css';
 
 /** Redraw period while no slide picture has been laid out. */

@@ -1,8 +1,8 @@
-import type { ExchangeOutcome } from '../shell/serviceExchange';
-import type { StoryItem } from '../shell/serviceTypes';
+import type { ExchangeOutcome } from '../app/serviceExchange';
+import type { StoryItem } from '../app/serviceTypes';
 import { ReaderState } from './ReaderState';
 import { addFavorite, fetchStory, insertNewsread, type ReadLogVariant } from './readerRequests';
-import { relatedStoriesOf, showShareFor, storyKey } from './storyFields';
+import { relatedStoriesOf, showShareFor, storyKey } from '../app/storyFields';
 
 /** Delay between a related-story tap and the jump to the top of the article. */
 export const RELATED_JUMP_DELAY_MS = 500;

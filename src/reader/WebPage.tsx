@@ -1,6 +1,6 @@
 import { debugPrint } from '../platform/debugLog';
-import { globals } from '../shell/globals';
-import { lockPortrait } from '../shell/systemChrome';
+import { globals } from '../app/globals';
+import { lockPortrait } from '../app/systemChrome';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { WebView } from '../toolkit/WebView';

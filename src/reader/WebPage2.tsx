@@ -6,7 +6,7 @@ import { h, w } from '../toolkit/layoutUnits';
 import { ReaderIcon } from './readerIcons';
 import { StatusBarArea } from './PageHeader';
 import './reader.css';
-import { escapeAttribute } from './htmlText';
+import { escapeAttribute } from '../toolkit/htmlText';
 
 /**
  * The video frame page: one iframe filling the view. Only an http or https address is

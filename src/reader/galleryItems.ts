@@ -1,5 +1,5 @@
-import { asText, pictureAddress } from '../shell/serviceData';
-import { globals } from '../shell/globals';
+import { asText, pictureAddress } from '../app/serviceData';
+import { globals } from '../app/globals';
 
 /** One gallery picture. */
 export interface GalleryItemModel {

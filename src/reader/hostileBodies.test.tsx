@@ -5,12 +5,12 @@ import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { sanitizeHtml } from '../toolkit/htmlSanitizer';
 import { StateHost } from '../toolkit/StateHost';
-import { fakeService, json } from './fakeService.testkit';
+import { fakeService, json } from '../app/fakeService.testkit';
 import { ReadPage } from './ReadPage';
-import { bodyHtml } from './storyFields';
+import { bodyHtml } from '../app/storyFields';
 
-vi.mock('../shell/routes', () => ({ routes: {} }));
-vi.mock('../toolkit/loadingOverlay', () => import('./overlayMock.testkit'));
+vi.mock('../app/routes', () => ({ routes: {} }));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 declare global {
   interface Window {

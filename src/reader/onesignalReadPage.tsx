@@ -1,4 +1,4 @@
-import { lockPortrait, setStatusBar } from '../shell/systemChrome';
+import { lockPortrait, setStatusBar } from '../app/systemChrome';
 import type { PageObject } from '../toolkit/PageObject';
 import type { ReadLogVariant } from './readerRequests';
 import { StoryByKeyState } from './StoryByKeyState';

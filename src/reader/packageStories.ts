@@ -1,8 +1,8 @@
-import type { ExchangeOutcome } from '../shell/serviceExchange';
-import { exchange } from '../shell/serviceExchange';
-import { serviceAddress } from '../shell/serviceAddress';
-import { asText } from '../shell/serviceData';
-import type { JsonMap, StoryItem } from '../shell/serviceTypes';
+import type { ExchangeOutcome } from '../app/serviceExchange';
+import { exchange } from '../app/serviceExchange';
+import { serviceAddress } from '../app/serviceAddress';
+import { asText } from '../app/serviceData';
+import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { asObject, listField, ReplyShapeError } from '../platform/replyShape';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 

@@ -1,8 +1,8 @@
 import { debugPrint } from '../platform/debugLog';
-import type { StoryItem } from '../shell/serviceTypes';
+import type { StoryItem } from '../app/serviceTypes';
 import { galleryItemsOf, type GalleryItemModel } from './galleryItems';
 import { showShortToast } from './nativeToast';
-import { storyImages } from './storyFields';
+import { storyImages } from '../app/storyFields';
 
 /**
  * The photo button of every reader: the story's pictures as new gallery items, or null after

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/debugLog';
 import { TIMEOUT_ERROR_TEXT } from '../platform/http';
-import { loadingOverlay as overlay, clearOverlayMock } from './overlayMock.testkit';
-import { fakeService, json, type FakeAnswer } from './fakeService.testkit';
+import { loadingOverlay as overlay, clearOverlayMock } from '../toolkit/overlayMock.testkit';
+import { fakeService, json, type FakeAnswer } from '../app/fakeService.testkit';
 import { addFavorite, fetchStory, insertNewsread, readLogAddress } from './readerRequests';
 
-vi.mock('../toolkit/loadingOverlay', () => import('./overlayMock.testkit'));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 let restoreLog: () => void;
 let lines: string[];

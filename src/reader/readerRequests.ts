@@ -1,10 +1,10 @@
 import { debugPrint } from '../platform/debugLog';
 import type { QueryPart } from '../platform/queryBuilder';
 import { asObject } from '../platform/replyShape';
-import { serviceAddress } from '../shell/serviceAddress';
-import { asText } from '../shell/serviceData';
-import { exchange, resultIs, type ExchangeOutcome } from '../shell/serviceExchange';
-import type { StoryItem } from '../shell/serviceTypes';
+import { serviceAddress } from '../app/serviceAddress';
+import { asText } from '../app/serviceData';
+import { exchange, resultIs, type ExchangeOutcome } from '../app/serviceExchange';
+import type { StoryItem } from '../app/serviceTypes';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { ReplyShapeError } from '../platform/replyShape';
 

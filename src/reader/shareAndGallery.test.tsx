@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/debugLog';
 import { memoryPreferences, usePreferences } from '../platform/preferences';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { render } from '@testing-library/preact';
 import { StateHost } from '../toolkit/StateHost';
 import { GalleryImageViewWrapper } from './GalleryImageViewWrapper';

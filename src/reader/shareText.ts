@@ -1,7 +1,7 @@
 import { debugPrint } from '../platform/debugLog';
 import { preferences } from '../platform/preferences';
-import { asText } from '../shell/serviceData';
-import { globals } from '../shell/globals';
+import { asText } from '../app/serviceData';
+import { globals } from '../app/globals';
 import { encodeQueryValue } from '../platform/queryBuilder';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals } from '../shell/globals';
+import { globals } from '../app/globals';
 import { webPageAddress } from './WebPage';
 import { videoFrameHtml } from './WebPage2';
 

@@ -1,5 +1,5 @@
 import { debugPrint } from '../platform/debugLog';
-import { routes } from './routes';
+import { routes } from '../app/routes';
 
 /** The button beside the news tab bar that opens the channel picker. */
 export function ChannelButton({ size }: { size: number }) {

@@ -6,8 +6,8 @@ import * as picker from '../toolkit/DatePicker';
 import { h, w } from '../toolkit/layoutUnits';
 import { DAILY_NO_RESULT, DailyEditionPage, dailyButtonDate } from './DailyEditionPage';
 import { _selectDate } from './dailySelectDate';
-import { globals } from './globals';
-import { routes } from './routes';
+import { globals } from '../app/globals';
+import { routes } from '../app/routes';
 
 beforeEach(() => {
   globals.CompanyImageUrl = 'https://media.test';

@@ -1,5 +1,5 @@
 import { getStoriesCat_dailynews_asp } from '../feeds/dailyEdition';
-import { assetImage } from '../feeds/assets';
+import { assetImage } from '../app/assets';
 import type { FeedHome } from '../feeds/feedHome';
 import { isJsonObject } from '../platform/replyShape';
 import { RefreshList } from '../toolkit/RefreshList';

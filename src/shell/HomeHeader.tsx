@@ -1,4 +1,4 @@
-import { routes } from './routes';
+import { routes } from '../app/routes';
 import { assetUrl } from './homeUnits';
 
 /** The black header of the news and research pages: the mark and the search pill. */

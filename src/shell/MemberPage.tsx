@@ -1,6 +1,6 @@
 import { assetUrl, homeUnits } from './homeUnits';
 import type { _MyHomePageState } from './MyHomePageState';
-import { routes } from './routes';
+import { routes } from '../app/routes';
 
 interface Tile {
   label: string;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPushClient, type PushClient } from '../platform/pushClient';
 import { navigator } from '../toolkit/Navigator';
 import { feedLoaders } from './feedLoaders';
-import { globals } from './globals';
+import { globals } from '../app/globals';
 import { captureLog, fakeService, group, homeState, menuReply, prefs } from './homeTestKit';
 import { _MyHomePageState } from './MyHomePageState';
 import { applyReloadRule } from './reloadRule';

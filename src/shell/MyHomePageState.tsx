@@ -10,16 +10,16 @@ import { check_first_open_app, checkupdate_asp } from './launchServices';
 import { getCustommenu_asp } from './newsMenu';
 import { init_onesignal } from './pushSetup';
 import { getCustommenu_research_asp } from './researchMenu';
-import { lockPortrait, setStatusBar } from './systemChrome';
+import { lockPortrait, setStatusBar } from '../app/systemChrome';
 import { onPositionChange, onPositionChange_research } from './tabListeners';
 import { GlobalKey } from '../toolkit/GlobalKey';
 import { PageController } from '../toolkit/pageController';
 import { RefreshController } from '../toolkit/refreshController';
 import { State } from '../toolkit/State';
 import { TabController } from '../toolkit/tabController';
-import { globals } from './globals';
+import { globals } from '../app/globals';
 import type { MyHomePage } from './MyHomePage';
-import type { CustommenuLevel1Item, JsonMap, StoryItem } from './serviceTypes';
+import type { CustommenuLevel1Item, JsonMap, StoryItem } from '../app/serviceTypes';
 
 /** A block of stories (a heading and its story list), as the feeds reply with it. */
 export type StoryBlock = JsonMap;

@@ -1,6 +1,6 @@
 import { asObject, isJsonObject, listField } from '../platform/replyShape';
-import { asText } from './serviceData';
-import type { CustommenuLevel1Item, CustommenuLevel2Item } from './serviceTypes';
+import { asText } from '../app/serviceData';
+import type { CustommenuLevel1Item, CustommenuLevel2Item } from '../app/serviceTypes';
 
 /** A menu reply as read: accepted with its groups, or refused with the service's message. */
 export type MenuReading =

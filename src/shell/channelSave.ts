@@ -1,11 +1,11 @@
 import { debugPrint } from '../platform/debugLog';
 import { preferences } from '../platform/preferences';
 import { chosenChannelIds } from './channelMenu';
-import { globals } from './globals';
+import { globals } from '../app/globals';
 import { SAVED_NEWS_TAB } from './newsMenu';
-import { serviceAddress } from './serviceAddress';
-import { exchange } from './serviceExchange';
-import { asText } from './serviceData';
+import { serviceAddress } from '../app/serviceAddress';
+import { exchange } from '../app/serviceExchange';
+import { asText } from '../app/serviceData';
 
 /**
  * Saves the news channels chosen in the process-wide menu; an accepted save ("y" in any case)

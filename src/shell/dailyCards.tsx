@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { assetImage } from '../feeds/assets';
+import { assetImage } from '../app/assets';
 import { COMPACT_ROW_HEIGHT, SUMMARY_LADDER, TITLE_LADDER, pickLadder } from '../feeds/ladders';
-import { DefaultPicture } from '../feeds/pictureBoxes';
+import { DefaultPicture } from '../app/pictureBoxes';
 import { isJsonObject } from '../platform/replyShape';
 import { FramedPicture } from '../feeds/pictureFrames';
 import { storyPicture } from '../feeds/pictureRule';
@@ -10,9 +10,9 @@ import { openStory } from '../feeds/storyTap';
 import type { FeedHome } from '../feeds/feedHome';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
-import { globals } from './globals';
-import { asText } from './serviceData';
-import type { JsonMap, StoryItem } from './serviceTypes';
+import { globals } from '../app/globals';
+import { asText } from '../app/serviceData';
+import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import '../feeds/feedCards.css';
 import './dailyEdition.css';
 

@@ -1,4 +1,4 @@
-import { globals } from './globals';
+import { globals } from '../app/globals';
 
 /** The e-learning page on the publisher's web host. */
 export function elearnAddress(): string {

@@ -4,9 +4,9 @@ import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpRequest } from '../platform/http';
 import { memoryPreferences, usePreferences, type PreferenceStore } from '../platform/preferences';
 import { feedLoaders, type FeedLoaders } from './feedLoaders';
-import { globals } from './globals';
+import { globals } from '../app/globals';
 import { _MyHomePageState } from './MyHomePageState';
-import type { CustommenuLevel1Item } from './serviceTypes';
+import type { CustommenuLevel1Item } from '../app/serviceTypes';
 
 const restorers: (() => void)[] = [];
 const clearLoaders = () => {

@@ -3,7 +3,7 @@ import { captureLog, fakeService, homeState, prefs, type FakeAnswer } from './ho
 import { checkupdate_asp, optionalNoticeDue, REMIND_AFTER_MS } from './launchServices';
 
 const openUpdatePage = vi.hoisted(() => vi.fn(async () => ({})));
-vi.mock('./routes', () => ({
+vi.mock('../app/routes', () => ({
   routes: { openUpdatePage, openOperatingPage: vi.fn(async () => ({})) },
 }));
 vi.mock('../toolkit/loadingOverlay', () => ({

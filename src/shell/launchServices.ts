@@ -2,12 +2,12 @@ import { appVersion } from '../platform/appVersion';
 import { debugPrint, printWrapped } from '../platform/debugLog';
 import { preferences } from '../platform/preferences';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
-import { globals } from './globals';
+import { globals } from '../app/globals';
 import type { _MyHomePageState } from './MyHomePageState';
-import { routes } from './routes';
-import { addressOf } from './serviceAddress';
-import { asText } from './serviceData';
-import { exchange } from './serviceExchange';
+import { routes } from '../app/routes';
+import { addressOf } from '../app/serviceAddress';
+import { asText } from '../app/serviceData';
+import { exchange } from '../app/serviceExchange';
 
 export const GUIDE_SHOWN = '進入操作說明';
 export const UPDATE_ANSWER = 'app是否更新';

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { globals } from './globals';
+import { globals } from '../app/globals';
 import { assetUrl, homeUnits } from './homeUnits';
 import type { _MyHomePageState } from './MyHomePageState';
 import { PagedView } from './PagedView';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { globals } from './globals';
+import { globals } from '../app/globals';
 import {
   captureLog,
   fakeLoaders,
@@ -9,9 +9,9 @@ import {
   menuReply,
   prefs,
 } from './homeTestKit';
-import { clearOverlayMock, loadingOverlay as overlay } from '../reader/overlayMock.testkit';
+import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
 
-vi.mock('../toolkit/loadingOverlay', () => import('../reader/overlayMock.testkit'));
+vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
 const menu = menuReply(
   group('N01', 'Y', [['N01', '0', '首頁']]),

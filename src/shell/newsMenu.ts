@@ -13,12 +13,12 @@ import {
   startTab,
   type MenuReading,
 } from './channelMenu';
-import { globals } from './globals';
+import { globals } from '../app/globals';
 import type { _MyHomePageState } from './MyHomePageState';
-import { placeholderList } from './placeholderList';
-import { serviceAddress } from './serviceAddress';
-import { exchange } from './serviceExchange';
-import { asText } from './serviceData';
+import { placeholderList } from '../app/placeholderList';
+import { serviceAddress } from '../app/serviceAddress';
+import { exchange } from '../app/serviceExchange';
+import { asText } from '../app/serviceData';
 import { loadNewsTab, resetPagedTab } from './tabDispatch';
 
 export const SAVED_NEWS_TAB = '切換tab';

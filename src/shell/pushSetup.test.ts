@@ -4,7 +4,7 @@ import { captureLog } from './homeTestKit';
 import { consumeLaunchAddress, init_onesignal } from './pushSetup';
 
 const openOnesignalReadPage = vi.hoisted(() => vi.fn(async () => ({})));
-vi.mock('./routes', () => ({ routes: { openOnesignalReadPage } }));
+vi.mock('../app/routes', () => ({ routes: { openOnesignalReadPage } }));
 
 function fakeHistory(state: unknown) {
   const calls: [unknown, string][] = [];

@@ -1,7 +1,7 @@
 import { debugPrint, shortenInLog } from '../platform/debugLog';
 import { pushClient, type PushClient } from '../platform/pushClient';
-import { routes } from './routes';
-import { asText } from './serviceData';
+import { routes } from '../app/routes';
+import { asText } from '../app/serviceData';
 
 /** The app's id at the push service, a setting of the build. */
 export const PUSH_APP_ID: string = import.meta.env.VITE_PUSH_APP_ID ?? '';

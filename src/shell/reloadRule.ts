@@ -1,5 +1,5 @@
 import { feedLoaders } from './feedLoaders';
-import { globals } from './globals';
+import { globals } from '../app/globals';
 import type { _MyHomePageState } from './MyHomePageState';
 
 /**

@@ -5,12 +5,12 @@ import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { TabController } from '../toolkit/tabController';
 import { readMenuReply, researchTabDescriptor, startTab, type MenuReading } from './channelMenu';
 import type { _MyHomePageState } from './MyHomePageState';
-import { placeholderList } from './placeholderList';
-import { addressOf, SERVICE_VERSION } from './serviceAddress';
-import { globals } from './globals';
-import { exchange } from './serviceExchange';
-import { asText } from './serviceData';
-import type { CustommenuLevel2Item } from './serviceTypes';
+import { placeholderList } from '../app/placeholderList';
+import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
+import { globals } from '../app/globals';
+import { exchange } from '../app/serviceExchange';
+import { asText } from '../app/serviceData';
+import type { CustommenuLevel2Item } from '../app/serviceTypes';
 import { loadResearchTab } from './tabDispatch';
 
 export const SAVED_RESEARCH_TAB = 'research切換tab';

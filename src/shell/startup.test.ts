@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/debugLog';
 import { memoryPreferences, type PreferenceStore } from '../platform/preferences';
-import { globals } from './globals';
+import { globals } from '../app/globals';
 import { main, type StartupSteps } from './startup';
 
 function steps(store: PreferenceStore, overrides: Partial<StartupSteps> = {}): StartupSteps {
@@ -82,7 +82,7 @@ describe('start-up', () => {
 describe('process-wide variables', () => {
   it('start with only the research menu flag set', async () => {
     vi.resetModules();
-    const { globals: initial } = await import('./globals');
+    const { globals: initial } = await import('../app/globals');
     expect([
       initial.is_reset1_uuid,
       initial.is_reset2_uuid,

@@ -2,8 +2,8 @@ import { debugPrint, shortenInLog } from '../platform/debugLog';
 import { newDeviceIdentifier } from '../platform/identifiers';
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
 import { setupBackgroundPlayback } from '../platform/backgroundPlayback';
-import { SERVICE_FOLDER, type ServiceOrigins } from './buildSettings';
-import { globals } from './globals';
+import { SERVICE_FOLDER, type ServiceOrigins } from '../app/buildSettings';
+import { globals } from '../app/globals';
 
 export interface StartupSteps {
   origins: ServiceOrigins;

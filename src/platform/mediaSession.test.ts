@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BACKGROUND_PLAYBACK_SETTINGS } from '../platform/backgroundPlayback';
+import { BACKGROUND_PLAYBACK_SETTINGS } from './backgroundPlayback';
 import { FakeAudioPlayer } from './fakeAudioPlayer';
 import { attachMediaSession, type MediaSessionLike } from './mediaSession';
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-/** Stands in for the loading overlay: `vi.mock('../toolkit/loadingOverlay', () => import('./overlayMock.testkit'))`. */
+/** Stands in for the loading overlay: `vi.mock('./loadingOverlay', () => import('./overlayMock.testkit'))`. */
 export const loadingOverlay = {
   showProgress: vi.fn(async (_text: string, _options?: { mask?: boolean }) => {}),
   showError: vi.fn(async (_text: string) => {}),

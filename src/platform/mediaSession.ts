@@ -1,4 +1,4 @@
-import type { BackgroundPlaybackSettings } from '../platform/backgroundPlayback';
+import type { BackgroundPlaybackSettings } from './backgroundPlayback';
 import type { AudioPlayer } from './audioPlayer';
 
 /** The part of the browser's media session the player uses (tests pass a stand-in). */

@@ -1,7 +1,7 @@
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h } from '../toolkit/layoutUnits';
-import { SHOWN } from './ArticleView';
-import { DefaultPicture, imageProgressPlaceholder } from '../feeds/pictureBoxes';
+import { SHOWN } from '../reader/ArticleView';
+import { DefaultPicture, imageProgressPlaceholder } from './pictureBoxes';
 
 const square = () => ({ width: `${h(70)}px`, height: `${h(70)}px`, borderRadius: '8px' });
 

@@ -2,7 +2,7 @@ import { TabController } from '../toolkit/tabController';
 import type { EpisodeItem, CustommenuLevel1Item } from './serviceTypes';
 import { GlobalKey } from '../toolkit/GlobalKey';
 import type { AnimationController } from '../toolkit/animationController';
-import type { AudioPlayer } from '../player/audioPlayer';
+import type { AudioPlayer } from '../platform/audioPlayer';
 import type { AlignmentAnimation, Alignment, TweenAnimation } from '../player/pipAnimations';
 import type { _PIPStackState } from '../player/PIPStack';
 import type { SavePodcastLog } from '../player/playLog';

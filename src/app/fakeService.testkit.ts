@@ -1,5 +1,5 @@
 import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
-import { globals } from '../shell/globals';
+import { globals } from './globals';
 
 /** What a fake operation answers: a reply, an error to throw, or a reply that never comes. */
 export type FakeAnswer = HttpReply | Error | 'hang';

@@ -1,6 +1,6 @@
-import { asText, pictureAddress } from '../shell/serviceData';
-import type { StoryItem } from '../shell/serviceTypes';
-import { escapeAttribute } from './htmlText';
+import { asText, pictureAddress } from './serviceData';
+import type { StoryItem } from './serviceTypes';
+import { escapeAttribute } from '../toolkit/htmlText';
 
 /** One slide of a slide-show story: a picture and its text as HTML. */
 export interface SlideItem {
