@@ -3,10 +3,13 @@ import type { EpisodeItem, CustommenuLevel1Item } from './serviceTypes';
 import { GlobalKey } from '../toolkit/GlobalKey';
 import type { AnimationController } from '../toolkit/animationController';
 import type { AudioPlayer } from '../platform/audioPlayer';
-import type { AlignmentAnimation, Alignment, TweenAnimation } from '../player/pipAnimations';
-import type { _PIPStackState } from '../player/PIPStack';
-import type { SavePodcastLog } from '../player/playLog';
-import type { MyLovePage } from '../member/MyLovePage';
+import type { AlignmentAnimation, Alignment, TweenAnimation } from '../toolkit/tweens';
+import type { SavePodcastLog } from './savePodcastLog';
+
+/** A page that a change elsewhere (a login, a keyword edit) asks to fetch its content again. */
+export interface ReloadablePage {
+  reloadCallback: (() => void) | null;
+}
 
 /**
  * The process-wide variables, under the names every subsystem knows them by. One mutable
@@ -36,9 +39,11 @@ export const globals = {
   is_reset7_uuid: true,
   main_fun: null as null | (() => void),
   /** The favourites or keyword-results page last opened from the member tiles (never cleared). */
-  myLovePage: null as MyLovePage | null,
+  myLovePage: null as ReloadablePage | null,
   /** Set by the keyword settings after a change: that page reloads at its next redraw. */
   myLovePage_reset: false,
+  /** The topic-package list page that is open, if any: a login reloads it. */
+  n12ReadListPage: null as ReloadablePage | null,
   podCast: {} as EpisodeItem | Record<string, unknown>,
   /** The multimedia category tabs; the home screen's `init` and each multimedia menu replace it. */
   tabController_getMultimedia_index: new TabController(0),
@@ -48,7 +53,7 @@ export const globals = {
   savePodcastLog: null as SavePodcastLog | null,
   // The player window's shared state: every window reads and writes these, and each mount
   // publishes its own controllers and animations, so the window mounted last is driven.
-  PIPStack_key: new GlobalKey<_PIPStackState>(),
+  PIPStack_key: new GlobalKey(),
   PIPStack_onClosed: null as null | (() => void),
   isInSmallMode: false,
   hide_pip: false,

@@ -49,7 +49,7 @@ export const routes = {
       () =>
         import('../reader/N12ReadListPage').then((m) => {
           const page = new m.N12ReadListPage(null, packageMap, categoryCode);
-          m.N12ReadListPage.n12ReadListPage = page;
+          globals.n12ReadListPage = page;
           return page;
         }),
       'bottom',

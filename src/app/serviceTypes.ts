@@ -22,3 +22,9 @@ export type StoryItem = JsonMap;
 
 /** One multimedia episode, as the service sent it. */
 export type EpisodeItem = JsonMap;
+
+/** A block of stories (a heading and its story list), as the feeds reply with it. */
+export type StoryBlock = JsonMap;
+
+/** A topic package of a package tab. */
+export type NewsPackage = JsonMap;

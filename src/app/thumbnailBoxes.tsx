@@ -1,6 +1,5 @@
-import { NetworkImage } from '../toolkit/NetworkImage';
+import { NetworkImage, SHOWN } from '../toolkit/NetworkImage';
 import { h } from '../toolkit/layoutUnits';
-import { SHOWN } from '../reader/ArticleView';
 import { DefaultPicture, imageProgressPlaceholder } from './pictureBoxes';
 
 const square = () => ({ width: `${h(70)}px`, height: `${h(70)}px`, borderRadius: '8px' });

@@ -3,7 +3,7 @@ import type { StoryItem } from '../app/serviceTypes';
 import { storyPicture } from './pictureRule';
 import { element, defaultImageBoxElement, framedPictureElement } from './pictureElements';
 import { fontClass } from './feedStyles';
-import type { SmallCardLayout } from './feedCards';
+import type { SmallCardLayout } from './smallCardLayout';
 
 /** The story cards built straight into the DOM (see `BuiltRow`); texts go in as plain text. */
 

@@ -5,13 +5,7 @@ import { globals } from '../app/globals';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText } from '../app/serviceData';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
-import {
-  BlockHeading,
-  Gap,
-  LargeStoryCard,
-  SmallStoryCard,
-  type SmallCardLayout,
-} from './feedCards';
+import { BlockHeading, Gap, LargeStoryCard, SmallStoryCard } from './feedCards';
 import { loadFeed, type TabLoader } from './feedFrame';
 import { pageFor, type FeedHome } from './feedHome';
 import {
@@ -23,6 +17,7 @@ import {
 } from './ladders';
 import { menuHoldsGroup } from './menuGate';
 import { openStory, type StoryTapOptions } from './storyTap';
+import type { SmallCardLayout } from './smallCardLayout';
 
 /** What sets the three category feeds apart. */
 interface CategoryVariant {

@@ -3,8 +3,8 @@ import { debugPrint } from '../platform/debugLog';
 import { isJsonObject, listField } from '../platform/replyShape';
 import { literal } from '../platform/queryBuilder';
 import { serviceAddress } from '../app/serviceAddress';
-import type { StoryBlock } from '../shell/MyHomePageState';
 import { exchange } from '../app/serviceExchange';
+import type { StoryBlock } from '../app/serviceTypes';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { pageFor, type FeedHome } from './feedHome';
 

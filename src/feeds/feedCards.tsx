@@ -2,8 +2,8 @@ import { globals } from '../app/globals';
 import { asText } from '../app/serviceData';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { LARGE_CARD_LADDER, TITLE_LADDER, pickLadder, type Ladder } from './ladders';
-import type { FrameKind } from './pictureFrames';
 import { builtRow } from './BuiltRow';
+import type { SmallCardLayout } from './smallCardLayout';
 import { buildLargeCard, buildSmallCard } from './cardElements';
 import { ch, cw, fontClass, heightClass, styleClass } from './feedStyles';
 import './feedCards.css';
@@ -53,37 +53,6 @@ export function LargeStoryCard({
     inputs: [story, titleClass],
     onTap,
   });
-}
-
-/** The parameters of a small story card, which every feed sets in its own way. */
-export interface SmallCardLayout {
-  /** Height of the card (·h). */
-  height: number;
-  /** Outer padding above and below (·h). */
-  padding: number;
-  /** raised: the default card, corners 10; whiteBox: square corners, inner padding 8;
-   *  roundedWhite: corners 15, no inner padding. */
-  body: 'raised' | 'whiteBox' | 'roundedWhite';
-  picture: {
-    /** A fixed box this wide (·h), as high as the card, or a flex part; neither: the
-     *  frame's own size. */
-    width?: number;
-    flex?: number;
-    frame: FrameKind;
-    /** The card's own error picture; the frame's when absent. */
-    error?: 'defaultBox';
-  };
-  textFlex: number;
-  /** A fixed title size (·w) instead of the title ladder. */
-  titleSize?: number;
-  /** Gaps 5 high above and below the text column. */
-  textGaps: boolean;
-  /** The title as a flex part (N5x headline cards); at its own height when absent. */
-  titleFlex?: number;
-  spaceFlex: number;
-  dateFlex: number;
-  /** Gap after the card in the list (logical pixels). */
-  gapAfter: number;
 }
 
 /** The class that sizes a card of this layout at this font-size code. */

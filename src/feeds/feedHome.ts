@@ -1,19 +1,25 @@
-import type { _MyHomePageState } from '../shell/MyHomePageState';
+import type { ComponentChild } from 'preact';
+import type { CustommenuLevel1Item, StoryBlock } from '../app/serviceTypes';
+import type { RefreshController } from '../toolkit/refreshController';
 
-/** The fields of the home screen's state that the feed loaders and the daily page use. */
-export type FeedHome = Pick<
-  _MyHomePageState,
-  | 'tabBarViewList'
-  | 'refreshControllers'
-  | 'tabDescriptors'
-  | 'getCustommenuLevel1List_Cat_checked'
-  | 'selectedDate'
-  | 'dailyStories'
-  | 'dailyLoaded'
-  | 'dailyRefreshController'
-  | 'abstractHeight'
-  | 'setState'
->;
+/**
+ * What the feed loaders and the daily page need of the home screen: its news tab slots, the
+ * menu they were built from and the daily edition's fields. The home screen's state provides
+ * it; the feeds know nothing else of the home screen.
+ */
+export interface FeedHome {
+  tabBarViewList: ComponentChild[];
+  refreshControllers: RefreshController[];
+  tabDescriptors: string[];
+  getCustommenuLevel1List_Cat_checked: CustommenuLevel1Item[];
+  selectedDate: Date;
+  dailyStories: StoryBlock[];
+  dailyLoaded: boolean;
+  dailyRefreshController: RefreshController;
+  abstractHeight: number;
+  /** Redraws the home screen after `fn` has run. */
+  setState(fn?: () => void): void;
+}
 
 /** The mode a tab's own pull-down passes; any other text is a first load. */
 export const ON_REFRESH = 'onRefresh';

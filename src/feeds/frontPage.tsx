@@ -1,7 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { ReplyShapeError, asObject, listField } from '../platform/replyShape';
-import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
@@ -18,7 +17,10 @@ import {
 import { menuHoldsGroup } from './menuGate';
 import { openStory, storyTapTarget } from './storyTap';
 
-export type FrontPageHome = FeedHome & Pick<_MyHomePageState, 'frontMultimedia'>;
+/** The front page also keeps its multimedia entries on the home screen. */
+export interface FrontPageHome extends FeedHome {
+  frontMultimedia: JsonMap[];
+}
 
 /** The reader's list of the front page: every "News" block's stories, block after block. */
 export interface ReadingList {

@@ -1,27 +1,27 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { asObject, listField } from '../platform/replyShape';
-import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { asText } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
-import { Gap, LargeStoryCard, SmallStoryCard, type SmallCardLayout } from './feedCards';
+import type { RefreshController } from '../toolkit/refreshController';
+import { Gap, LargeStoryCard, SmallStoryCard } from './feedCards';
+import type { SmallCardLayout } from './smallCardLayout';
 import { GrowingTabList, PagedTabList, assertSlot } from './GrowingTabList';
 import { LARGE_CARD_LADDER } from './ladders';
 import { exchangePage, pageNumber, type PageOutcome } from './pagedReply';
 import { openStory } from './storyTap';
 
 /** The home fields of the one paged-list tab. */
-export type PagedListHome = Pick<
-  _MyHomePageState,
-  | 'n6Page'
-  | 'n6Cat'
-  | 'n6Stories'
-  | 'n6Widgets'
-  | 'n6RefreshController'
-  | 'n6TabIndex'
-  | 'tabBarViewList'
-  | 'setState'
->;
+export interface PagedListHome {
+  n6Page: number;
+  n6Cat: string;
+  n6Stories: StoryItem[];
+  n6Widgets: ComponentChild[];
+  n6RefreshController: RefreshController;
+  n6TabIndex: number;
+  tabBarViewList: ComponentChild[];
+  setState(fn?: () => void): void;
+}
 
 const CARD: SmallCardLayout = {
   height: 80,

@@ -1,27 +1,27 @@
 import type { ComponentChild } from 'preact';
 import { asObject, listField } from '../platform/replyShape';
-import type { _MyHomePageState } from '../shell/MyHomePageState';
 import type { StoryItem } from '../app/serviceTypes';
 import { loadMoreFooter } from '../toolkit/loadMoreFooter';
-import type { LoadStatus } from '../toolkit/refreshController';
-import { SmallStoryCard, type SmallCardLayout } from './feedCards';
+import type { LoadStatus, RefreshController } from '../toolkit/refreshController';
+import { SmallStoryCard } from './feedCards';
+import type { SmallCardLayout } from './smallCardLayout';
 import { PagedTabList, assertSlot } from './GrowingTabList';
 import { exchangePage, pageNumber, totalPages, type PageOutcome } from './pagedReply';
 import { openStory } from './storyTap';
 import './researchLists.css';
 
 /** The home fields of the research tabs. */
-export type ResearchHome = Pick<
-  _MyHomePageState,
-  | 'researchPages'
-  | 'researchTotalPages'
-  | 'researchStories'
-  | 'researchRefreshControllers'
-  | 'tabBarViewList_research'
-  | '_width'
-  | '_height'
-  | 'setState'
->;
+export interface ResearchHome {
+  researchPages: number[];
+  researchTotalPages: number[];
+  researchStories: StoryItem[][];
+  researchRefreshControllers: RefreshController[];
+  tabBarViewList_research: ComponentChild[];
+  /** The screen's size at the last redraw. */
+  _width: number;
+  _height: number;
+  setState(fn?: () => void): void;
+}
 
 /** First load and pull-down: the reply replaces the tab's stories; any other mode appends. */
 export const RESEARCH_REFRESH = '_onRefresh';

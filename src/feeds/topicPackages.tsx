@@ -2,11 +2,12 @@ import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { asObject, listField } from '../platform/replyShape';
 import { globals } from '../app/globals';
-import type { NewsPackage, _MyHomePageState } from '../shell/MyHomePageState';
 import { routes } from '../app/routes';
 import { asText } from '../app/serviceData';
-import type { StoryItem } from '../app/serviceTypes';
-import { Gap, SmallStoryCard, type SmallCardLayout } from './feedCards';
+import type { NewsPackage, StoryItem } from '../app/serviceTypes';
+import type { RefreshController } from '../toolkit/refreshController';
+import { Gap, SmallStoryCard } from './feedCards';
+import type { SmallCardLayout } from './smallCardLayout';
 import type { FeedHome } from './feedHome';
 import { fontClass } from './feedStyles';
 import { GrowingTabList, PagedTabList, assertSlot } from './GrowingTabList';
@@ -17,23 +18,21 @@ import { openStory } from './storyTap';
 import './topicPackages.css';
 
 /** The home fields of the two package tabs. */
-export type PackageHome = FeedHome &
-  Pick<
-    _MyHomePageState,
-    | 'n12Page'
-    | 'n12TotalPage'
-    | 'n12Cat'
-    | 'n12Packages'
-    | 'n12Widgets'
-    | 'n12RefreshController'
-    | 'n12TabIndex'
-    | 'n22Page'
-    | 'n22Cat'
-    | 'n22Packages'
-    | 'n22Widgets'
-    | 'n22RefreshController'
-    | 'n22TabIndex'
-  >;
+export interface PackageHome extends FeedHome {
+  n12Page: number;
+  n12TotalPage: number;
+  n12Cat: string;
+  n12Packages: NewsPackage[];
+  n12Widgets: ComponentChild[];
+  n12RefreshController: RefreshController;
+  n12TabIndex: number;
+  n22Page: number;
+  n22Cat: string;
+  n22Packages: NewsPackage[];
+  n22Widgets: ComponentChild[];
+  n22RefreshController: RefreshController;
+  n22TabIndex: number;
+}
 
 /** What sets the industry ("N12") and regional ("N22") package tabs apart. */
 interface PackageVariant {

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
 import { memoryPreferences, usePreferences, type PreferenceStore } from '../platform/preferences';
-import { N12ReadListPage } from '../reader/N12ReadListPage';
 import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
 import { globals } from '../app/globals';
 import { navigator, NavigatorHost } from '../toolkit/Navigator';
@@ -96,7 +95,7 @@ afterEach(() => {
   for (const route of navigator.routes.slice(1)) navigator.removeRoute(route);
   cleanup();
   undo.reverse().forEach((fn) => fn());
-  N12ReadListPage.n12ReadListPage = null;
+  globals.n12ReadListPage = null;
 });
 
 describe('LoginPage, first step', () => {
@@ -214,7 +213,7 @@ describe('LoginPage, SMS step', () => {
     });
     device.state = { pushToken: 'push-token-1', userId: null };
     const reloadCallback = vi.fn();
-    N12ReadListPage.n12ReadListPage = new N12ReadListPage(reloadCallback, {}, 'N12');
+    globals.n12ReadListPage = { reloadCallback };
     const { container, route } = await reachSmsStep();
     await typeCode(container, CODE);
 

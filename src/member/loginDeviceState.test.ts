@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pushClient, setPushClient, type PushClient } from '../platform/pushClient';
+import { pushClient, setPushClient } from '../platform/pushClient';
+import type { PushClient } from '../platform/pushInterface';
 import { loginDeviceState } from './loginDeviceState';
 
 let restore: () => void = () => {};

@@ -1,4 +1,3 @@
-import { N12ReadListPage } from '../reader/N12ReadListPage';
 import { globals } from '../app/globals';
 
 /**
@@ -13,5 +12,5 @@ export function reloadAfterLogin(): void {
   globals.is_reset4_uuid = true;
   globals.is_reset6_uuid = true;
   globals.is_reset7_uuid = true;
-  N12ReadListPage.n12ReadListPage?.reloadCallback?.();
+  globals.n12ReadListPage?.reloadCallback?.();
 }

@@ -7,7 +7,7 @@ import type {
   PushLogLevel,
   PushNotification,
   SubscriptionChange,
-} from './pushClient';
+} from './pushInterface';
 
 /** What the app's service worker posts to the page about a notification. */
 export interface WorkerPushMessage {

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { videoFrameHtml } from '../reader/WebPage2';
 import { globals } from '../app/globals';
 import { asText } from '../app/serviceData';
 import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
 import { h } from '../toolkit/layoutUnits';
 import { RefreshList } from '../toolkit/RefreshList';
 import type { RefreshController } from '../toolkit/refreshController';
-import { WebView } from '../toolkit/WebView';
+import { videoFrameHtml, WebView } from '../toolkit/WebView';
 import { MultimediaPicture } from './EpisodeCard';
 import { startFromIndexRow } from './episodeStart';
 import type { MultimediaHome } from './multimediaHome';

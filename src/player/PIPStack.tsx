@@ -8,7 +8,8 @@ import { State } from '../toolkit/State';
 import { StateHost } from '../toolkit/StateHost';
 import { FlingArea } from './FlingArea';
 import type { Fling } from './fling';
-import { AlignmentAnimation, BOTTOM_RIGHT, pipFrameClock, TweenAnimation } from './pipAnimations';
+import { AlignmentAnimation, BOTTOM_RIGHT, TweenAnimation } from '../toolkit/tweens';
+import { pipFrameClock } from './pipFrameClock';
 import { getPlayer1 } from './player1';
 import './pip.css';
 

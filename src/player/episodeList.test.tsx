@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../app/globals';
 import { h } from '../toolkit/layoutUnits';
 import { TabController } from '../toolkit/tabController';
-import { creat_widget_Multimedia_sub } from './episodeList';
+import { creat_widget_Multimedia_sub } from './multimediaPages';
 import * as starts from './episodeStart';
 import { getMultimedia_cat_asp } from './multimediaPages';
 import {

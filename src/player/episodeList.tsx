@@ -10,7 +10,6 @@ import { cardTimes, heardToEnd, isAudio, resumePoint } from './episodeValues';
 import { multimediaFooter } from './multimediaFooter';
 import type { MultimediaHome } from './multimediaHome';
 import { textSize } from './multimediaLook';
-import { loadMoreCategory, pullDownCategory } from './multimediaPages';
 import { storedReply } from './multimediaStore';
 
 function CategoryHeader({ category }: { category: JsonMap }) {
@@ -34,18 +33,25 @@ function CategoryHeader({ category }: { category: JsonMap }) {
   );
 }
 
+/** What a category list's pull-down and load-more run. */
+export interface CategoryPaging {
+  pullDown(): void;
+  loadMore(): void;
+}
+
 /**
- * `creat_widget_Multimedia_sub`: rebuilds the list of category tab `tab` from its stored reply
- * and redraws the home screen. With a position (the player tick), the playing episode
- * `episodeId` first takes that position as "latest_log", and the finished flag is raised when
- * it has reached its end. A tab without a stored reply is left as it is.
+ * Rebuilds the list of category tab `tab` from its stored reply and redraws the home screen.
+ * With a position (the player tick), the playing episode `episodeId` first takes that position
+ * as "latest_log", and the finished flag is raised when it has reached its end. A tab without a
+ * stored reply is left as it is.
  */
-export function creat_widget_Multimedia_sub(
+export function buildEpisodeList(
   home: MultimediaHome,
   catId: string,
   tab: number,
   position: number | null,
   episodeId: string,
+  paging: CategoryPaging,
 ): void {
   const reply = storedReply(tab);
   if (!reply) return;
@@ -79,8 +85,8 @@ export function creat_widget_Multimedia_sub(
       enablePullDown
       enablePullUp
       class="kv-mm-list"
-      onRefresh={() => void pullDownCategory(home, catId, tab)}
-      onLoading={() => void loadMoreCategory(home, catId, tab)}
+      onRefresh={paging.pullDown}
+      onLoading={paging.loadMore}
       footer={multimediaFooter(home, tab)}
     >
       <div class="kv-mm-category" data-testid={`multimedia-tab-${tab}`} data-fs={globals.fs}>

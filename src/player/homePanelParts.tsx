@@ -1,5 +1,5 @@
 import { globals } from '../app/globals';
-import type { _MyHomePageState } from '../shell/MyHomePageState';
+import type { PlayerWindowHome } from './multimediaHome';
 import { asText } from '../app/serviceData';
 import { HtmlView, type TagStyles } from '../toolkit/HtmlView';
 import { NetworkImage } from '../toolkit/NetworkImage';
@@ -13,7 +13,7 @@ import { postPlayLog } from './playLog';
 import { ScrollingText } from './ScrollingText';
 import './playerPanels.css';
 
-const units = (home: _MyHomePageState) => ({
+const units = (home: PlayerWindowHome) => ({
   w: (n: number) => (n * home._width) / 360,
   h: (n: number) => (n * home._height) / 480,
 });
@@ -23,10 +23,10 @@ const episode = () => globals.podCast as Record<string, unknown>;
 /** The episode picture's address, used as given ("" when absent). */
 const pictureOf = () => asText(episode().img);
 
-const expand = (home: _MyHomePageState) => () => expandFromMiniCard(() => home.setState());
+const expand = (home: PlayerWindowHome) => () => expandFromMiniCard(() => home.setState());
 
 /** The mini card: picture, scrolling title, the mini seek bar and the short control row. */
-export function homeMiniCard(home: _MyHomePageState) {
+export function homeMiniCard(home: PlayerWindowHome) {
   const { w } = units(home);
   const player = getPlayer1();
   return (
@@ -62,7 +62,7 @@ export function homeMiniCard(home: _MyHomePageState) {
 }
 
 /** The expanded header: the arrow-down and the episode picture. */
-export function homeExpandedHeader(home: _MyHomePageState) {
+export function homeExpandedHeader(home: PlayerWindowHome) {
   const { h } = units(home);
   return (
     <div class="kv-home-expanded-header" data-testid="home-expanded-header">
@@ -83,7 +83,7 @@ export function homeExpandedHeader(home: _MyHomePageState) {
 }
 
 /** The episode's notes: tables on a light grey, grey rules and header cells, white text. */
-function notesStyles(home: _MyHomePageState): TagStyles {
+function notesStyles(home: PlayerWindowHome): TagStyles {
   return {
     table: 'background-color:rgba(238,238,238,0.314)',
     tr: 'border-bottom:1px solid #9e9e9e',
@@ -93,7 +93,7 @@ function notesStyles(home: _MyHomePageState): TagStyles {
 }
 
 /** The expanded content: title, category, seek bar, full controls and the notes. */
-export function homeExpandedContent(home: _MyHomePageState) {
+export function homeExpandedContent(home: PlayerWindowHome) {
   const player = getPlayer1();
   const item = episode();
   return (

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { globals } from '../app/globals';
-import type { _MyHomePageState } from '../shell/MyHomePageState';
+import type { PlayerWindowHome } from './multimediaHome';
 import { State } from '../toolkit/State';
 import { StateHost } from '../toolkit/StateHost';
 import { homePlayerPanel } from './homePlayerPanel';
@@ -14,7 +14,7 @@ class HomeLike extends State {
   _width = 360;
   _height = 640;
   build() {
-    return homePlayerPanel(this as unknown as _MyHomePageState, <p>multimedia page</p>);
+    return homePlayerPanel(this as unknown as PlayerWindowHome, <p>multimedia page</p>);
   }
 }
 

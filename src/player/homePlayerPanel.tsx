@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { globals } from '../app/globals';
-import type { _MyHomePageState } from '../shell/MyHomePageState';
+import type { PlayerWindowHome } from './multimediaHome';
 import { closeStep } from './panelSteps';
 import { pipStack, PIPStack } from './PIPStack';
 import { postPlayLog } from './playLog';
@@ -12,7 +12,7 @@ let parts: PanelParts | null = null;
 let loading: Promise<void> | null = null;
 
 /** The panel's card, header and content come with the first episode, not with the first screen. */
-function panelParts(home: _MyHomePageState): PanelParts | null {
+function panelParts(home: PlayerWindowHome): PanelParts | null {
   if (parts || !globals.isEnabled) return parts;
   loading ??= import('./homePanelParts').then(
     (module) => {
@@ -32,7 +32,7 @@ function panelParts(home: _MyHomePageState): PanelParts | null {
  * episode loaded in `player1` expanded over the page or as the mini card at the bottom.
  */
 export function homePlayerPanel(
-  home: _MyHomePageState,
+  home: PlayerWindowHome,
   multimediaPage: ComponentChild,
 ): ComponentChild {
   const enabled = globals.isEnabled;

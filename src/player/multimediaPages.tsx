@@ -4,7 +4,7 @@ import { globals } from '../app/globals';
 import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
 import { exchange } from '../app/serviceExchange';
 import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
-import { creat_widget_Multimedia_sub } from './episodeList';
+import { buildEpisodeList } from './episodeList';
 import { integerOf } from './episodeValues';
 import { MultimediaIndexPage } from './MultimediaIndexPage';
 import type { MultimediaHome } from './multimediaHome';
@@ -218,4 +218,21 @@ export async function loadMoreCategory(
     return;
   }
   await getMultimedia_cat_asp(home, catId, tab, 'more', next);
+}
+
+/**
+ * `creat_widget_Multimedia_sub`: rebuilds the list of category tab `tab` from its stored reply
+ * (see `buildEpisodeList`), its pull-down and load-more wired to this tab.
+ */
+export function creat_widget_Multimedia_sub(
+  home: MultimediaHome,
+  catId: string,
+  tab: number,
+  position: number | null,
+  episodeId: string,
+): void {
+  buildEpisodeList(home, catId, tab, position, episodeId, {
+    pullDown: () => void pullDownCategory(home, catId, tab),
+    loadMore: () => void loadMoreCategory(home, catId, tab),
+  });
 }

@@ -4,25 +4,7 @@ import { globals } from '../app/globals';
 import { asText } from '../app/serviceData';
 import { exchange, resultIs, type ExchangeOutcome } from '../app/serviceExchange';
 import type { AudioPlayer } from '../platform/audioPlayer';
-
-/** One play-log entry: five texts, serialised in this order. */
-export class SavePodcastLog {
-  PODCAST_KEY = '';
-  START_TIME = '';
-  END_TIME = '';
-  LOG_DATE = '';
-  STATUS = '';
-
-  toJson(): Record<string, string> {
-    return {
-      PODCAST_KEY: this.PODCAST_KEY,
-      START_TIME: this.START_TIME,
-      END_TIME: this.END_TIME,
-      LOG_DATE: this.LOG_DATE,
-      STATUS: this.STATUS,
-    };
-  }
-}
+import { SavePodcastLog } from '../app/savePodcastLog';
 
 /** The app's one record, created at its first use and refilled by every post. */
 export function savePodcastLogRecord(): SavePodcastLog {

@@ -3,7 +3,7 @@ import { globals } from '../app/globals';
 import { asText, isMembersOnly } from '../app/serviceData';
 import type { EpisodeItem } from '../app/serviceTypes';
 import type { AudioPlayer } from '../platform/audioPlayer';
-import { creat_widget_Multimedia_sub } from './episodeList';
+import { creat_widget_Multimedia_sub } from './multimediaPages';
 import { episodeSource } from './episodeSource';
 import { episodeTimes, heardToEnd, isAudio, resumePoint } from './episodeValues';
 import { onFinishedFlagCleared } from './finishedFlag';

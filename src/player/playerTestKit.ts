@@ -3,7 +3,7 @@ import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpRequest } from '../platform/http';
 import { globals } from '../app/globals';
 import { FakeAudioPlayer } from '../platform/fakeAudioPlayer';
-import { setPipFrameClock } from './pipAnimations';
+import { setPipFrameClock } from './pipFrameClock';
 
 export interface PlayerTestKit {
   player: FakeAudioPlayer;

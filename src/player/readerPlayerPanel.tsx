@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { DefaultPicture } from '../app/pictureBoxes';
 import { debugPrint } from '../platform/debugLog';
-import { articleBodyStyles } from '../reader/ArticleView';
+import { articleBodyStyles } from '../app/storyBodyStyles';
 import { globals } from '../app/globals';
 import { asText, pictureAddress } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';

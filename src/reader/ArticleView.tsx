@@ -2,44 +2,19 @@ import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { asText } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
-import { HtmlView, type TagStyles } from '../toolkit/HtmlView';
-import { NetworkImage } from '../toolkit/NetworkImage';
+import { HtmlView } from '../toolkit/HtmlView';
+import { NetworkImage, SHOWN } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
 import { Carousel } from '../toolkit/Carousel';
 import { GalleryImageViewWrapper } from './GalleryImageViewWrapper';
 import type { GalleryItemModel } from './galleryItems';
 import { DefaultPicture, defaultImageBox } from '../app/pictureBoxes';
+import { articleBodyStyles } from '../app/storyBodyStyles';
 import { ReaderIcon, type ReaderIconName } from './readerIcons';
 import type { ScrollController } from './scrollController';
 import { StateHost } from '../toolkit/StateHost';
 import { bodyHtml, rowPictureAddress, topPictureAddress } from '../app/storyFields';
 import './reader.css';
-
-const bodyStyles = new Map<number, TagStyles>();
-
-/**
- * A network picture is laid out from the start: Chromium never fetches a lazy picture that
- * is not laid out (display: none), so a hidden loading picture would wait for ever.
- */
-export const SHOWN = { display: 'block' } as const;
-
-/** The body's styles: 16/360 of the width, table rows ruled grey, header cells grey. */
-export function articleBodyStyles(): TagStyles {
-  const size = Math.round(w(16) * 100) / 100;
-  let styles = bodyStyles.get(size);
-  if (!styles) {
-    styles = {
-      body: `font-family:'NotoSansTC-Regular',sans-serif;font-size:${size}px;line-height:1.7;color:#000;overflow-wrap:anywhere`,
-      img: 'max-width:100%;height:auto',
-      table: 'border-collapse:collapse;max-width:100%',
-      tr: 'border-bottom:1px solid #bbb',
-      th: 'background:#ddd',
-      'th, td': 'padding:4px',
-    };
-    bodyStyles.set(size, styles);
-  }
-  return styles;
-}
 
 export function CircleButton({
   icon,

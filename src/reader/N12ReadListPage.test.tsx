@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/preact';
+import { globals } from '../app/globals';
 import { setLogSink } from '../platform/debugLog';
 import { StateHost } from '../toolkit/StateHost';
 import { fakeService, json, settle, story, type FakeAnswer } from '../app/fakeService.testkit';
@@ -30,7 +31,7 @@ const reply = (...stories: unknown[]) => json({ packages: [{ ...PACKAGE, stories
 
 function open(categoryCode = 'N12|3') {
   const page = new N12ReadListPage(null, PACKAGE, categoryCode);
-  N12ReadListPage.n12ReadListPage = page;
+  globals.n12ReadListPage = page;
   const state = page.createState();
   state.widget = page;
   state.initState();
@@ -90,12 +91,12 @@ describe('N12ReadListPage', () => {
   it('forgets itself as the open package page when it closes', () => {
     const { state } = open();
     const newer = new N12ReadListPage(null, PACKAGE, 'N22');
-    N12ReadListPage.n12ReadListPage = newer;
+    globals.n12ReadListPage = newer;
     state.dispose();
-    expect(N12ReadListPage.n12ReadListPage).toBe(newer);
+    expect(globals.n12ReadListPage).toBe(newer);
     const second = open();
     second.state.dispose();
-    expect(N12ReadListPage.n12ReadListPage).toBeNull();
+    expect(globals.n12ReadListPage).toBeNull();
   });
 
   it('draws the title and description at once', () => {

@@ -1,4 +1,5 @@
 import { debugPrint } from '../platform/debugLog';
+import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { lockPortrait } from '../app/systemChrome';
 import { asText, isMembersOnly } from '../app/serviceData';
@@ -15,9 +16,6 @@ import './reader.css';
 
 /** All stories of one topic package. */
 export class N12ReadListPage implements PageObject {
-  /** The package page that is open, if any: a login reloads it through `reloadCallback`. */
-  static n12ReadListPage: N12ReadListPage | null = null;
-
   constructor(
     public reloadCallback: (() => void) | null,
     readonly packageMap: JsonMap,
@@ -70,7 +68,7 @@ export class N12ReadListPageState extends State<N12ReadListPage> {
 
   override dispose(): void {
     // Only this page's own entry is cleared: a newer package page keeps its reload.
-    if (N12ReadListPage.n12ReadListPage === this.widget) N12ReadListPage.n12ReadListPage = null;
+    if (globals.n12ReadListPage === this.widget) globals.n12ReadListPage = null;
     debugPrint('dispose()');
   }
 

@@ -1,8 +1,8 @@
 import { asText } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
-import { NetworkImage } from '../toolkit/NetworkImage';
+import { NetworkImage, SHOWN } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
-import { DateLine, SHOWN } from './ArticleView';
+import { DateLine } from './ArticleView';
 import { DefaultPicture, imageProgressPlaceholder } from '../app/pictureBoxes';
 import { ReaderIcon } from './readerIcons';
 import { rowPictureAddress } from '../app/storyFields';

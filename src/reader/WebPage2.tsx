@@ -1,4 +1,4 @@
-import { isWebAddress, WebView } from '../toolkit/WebView';
+import { videoFrameHtml, WebView } from '../toolkit/WebView';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { navigator } from '../toolkit/Navigator';
@@ -6,16 +6,6 @@ import { h, w } from '../toolkit/layoutUnits';
 import { ReaderIcon } from './readerIcons';
 import { StatusBarArea } from './PageHeader';
 import './reader.css';
-import { escapeAttribute } from '../toolkit/htmlText';
-
-/**
- * The video frame page: one iframe filling the view. Only an http or https address is
- * framed; any other gives an empty page.
- */
-export function videoFrameHtml(videoLink: string): string {
-  const src = isWebAddress(videoLink) ? videoLink : 'about:blank';
-  return `<iframe width="100%" height="100%"\n    src="${escapeAttribute(src)}">\n    </iframe>`;
-}
 
 /** The frame fills the web view; the page itself has no margins. */
 const FRAME_DOCUMENT_STYLE =

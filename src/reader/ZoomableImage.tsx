@@ -1,6 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { NetworkImage } from '../toolkit/NetworkImage';
-import { SHOWN } from './ArticleView';
+import { NetworkImage, SHOWN } from '../toolkit/NetworkImage';
 import { clampZoom, zoomLimits } from './zoomLimits';
 
 function distance(points: Map<number, { x: number; y: number }>): number {

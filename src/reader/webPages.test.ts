@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../app/globals';
 import { webPageAddress } from './WebPage';
-import { videoFrameHtml } from './WebPage2';
+import { videoFrameHtml } from '../toolkit/WebView';
 
 describe('in-app web pages', () => {
   beforeEach(() => {

@@ -1,5 +1,5 @@
 import { assetUrl, homeUnits } from './homeUnits';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 
 export interface BottomItem {
   label: string;
@@ -23,7 +23,7 @@ export function BottomBar({
   home,
   onSelect,
 }: {
-  home: _MyHomePageState;
+  home: HomeScreenState;
   onSelect: (index: number) => void;
 }) {
   const { w, h } = homeUnits(home);

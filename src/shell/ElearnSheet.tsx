@@ -1,9 +1,9 @@
 import { cloneElement, isValidElement } from 'preact';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 import { elearnAddress } from './elearnAddress';
 
 /** The e-learning page in a sheet: its title and address above the page, and a close button. */
-export function ElearnSheet({ home, onClose }: { home: _MyHomePageState; onClose: () => void }) {
+export function ElearnSheet({ home, onClose }: { home: HomeScreenState; onClose: () => void }) {
   const wu = home._width / 360;
   const hu = home._height / 480;
   const view = home.elearnView;

@@ -1,8 +1,8 @@
 import { cloneElement, isValidElement } from 'preact';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 
 /** The e-learning tab's content: the e-learning view, as wide and as high as the screen. */
-export function ElearnTab({ home }: { home: _MyHomePageState }) {
+export function ElearnTab({ home }: { home: HomeScreenState }) {
   const view = home.elearnView;
   return (
     <div style={{ width: `${home._width}px`, height: `${home._height}px` }}>

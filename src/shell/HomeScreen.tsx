@@ -8,21 +8,21 @@ import { assetUrl, homeUnits } from './homeUnits';
 import { MemberPage } from './MemberPage';
 import { buildMultimediaPage } from './multimediaPage';
 import { homePlayerPanel } from '../player/homePlayerPanel';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 import { PagedView } from './PagedView';
 import { applyReloadRule } from './reloadRule';
 import './home.css';
 
 const MULTIMEDIA = 3;
 
-function pageBackground(home: _MyHomePageState): string {
+function pageBackground(home: HomeScreenState): string {
   if (home.bottomIndex === 0)
     return home.n7_bottom_background_color ? 'rgba(0,0,0,0.12)' : '#F5F5F5';
   if (home.bottomIndex === MULTIMEDIA) return '#191919';
   return '#F0F0F0';
 }
 
-function Splash({ home }: { home: _MyHomePageState }) {
+function Splash({ home }: { home: HomeScreenState }) {
   const { w } = homeUnits(home);
   return (
     <div class="kv-splash" data-testid="splash" style={{ padding: `${w(80)}px` }}>
@@ -32,7 +32,7 @@ function Splash({ home }: { home: _MyHomePageState }) {
 }
 
 /** The home screen's redraw: sizes, the reload rule, then the splash or the shell. */
-export function buildHome(home: _MyHomePageState): ComponentChild {
+export function buildHome(home: HomeScreenState): ComponentChild {
   const size = frameSize();
   home._width = size.width;
   home._height = size.height;

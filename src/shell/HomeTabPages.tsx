@@ -5,14 +5,14 @@ import { ChannelButton } from './ChannelButton';
 import { HomeHeader } from './HomeHeader';
 import { homeUnits } from './homeUnits';
 import { KeepAlivePage } from './KeepAlivePage';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 import { PagedView } from './PagedView';
 import { TabBar } from './TabBar';
 
 const keepAlive = (page: ComponentChild) => <KeepAlivePage tabContent={page} />;
 
 interface TabsPageProps {
-  home: _MyHomePageState;
+  home: HomeScreenState;
   titles: readonly string[];
   tabController: TabController;
   pageController: PageController;
@@ -62,7 +62,7 @@ function TabsPage(props: TabsPageProps) {
 }
 
 /** Bottom page 0: the news tab bar with the channel button and the news tab pages. */
-export function NewsPage({ home }: { home: _MyHomePageState }) {
+export function NewsPage({ home }: { home: HomeScreenState }) {
   return (
     <TabsPage
       home={home}
@@ -78,7 +78,7 @@ export function NewsPage({ home }: { home: _MyHomePageState }) {
 }
 
 /** Bottom page 1: the research tab bar across the width and the research tab pages. */
-export function ResearchPage({ home }: { home: _MyHomePageState }) {
+export function ResearchPage({ home }: { home: HomeScreenState }) {
   return (
     <TabsPage
       home={home}

@@ -1,5 +1,5 @@
 import { assetUrl, homeUnits } from './homeUnits';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 import { routes } from '../app/routes';
 
 interface Tile {
@@ -32,7 +32,7 @@ const tiles: Tile[] = [
 ];
 
 /** Bottom page 4: the member page with its four tiles. */
-export function MemberPage({ home }: { home: _MyHomePageState }) {
+export function MemberPage({ home }: { home: HomeScreenState }) {
   const { w, h } = homeUnits(home);
   const third = home._height / 3;
   const rowHeight = home._width / 2;

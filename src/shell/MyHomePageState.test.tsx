@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPushClient, type PushClient } from '../platform/pushClient';
+import { setPushClient } from '../platform/pushClient';
+import type { PushClient } from '../platform/pushInterface';
 import { navigator } from '../toolkit/Navigator';
 import { feedLoaders } from './feedLoaders';
 import { globals } from '../app/globals';

@@ -1,7 +1,7 @@
 import type { PageController } from '../toolkit/pageController';
 import type { TabController } from '../toolkit/tabController';
 import { feedLoaders } from './feedLoaders';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 
 /** Delays that bring the tab pages back in line with their tab bars after a bottom-page move. */
 const NEWS_RESYNC_MS = 50;
@@ -11,7 +11,7 @@ const RESEARCH_RESYNC_MS = 20;
  * A tap on a bottom-bar item. The news and research pages keep what they loaded; the daily
  * edition and the multimedia menu are fetched again at every tap.
  */
-export function selectBottomPage(home: _MyHomePageState, index: number): void {
+export function selectBottomPage(home: HomeScreenState, index: number): void {
   home.bottomIndex = index;
   if (index === 3) void feedLoaders.getMultimedia2_asp?.(home);
   home.bottomPageController.jumpToPage(index);
@@ -31,7 +31,7 @@ export function selectBottomPage(home: _MyHomePageState, index: number): void {
 /** Moves a tab bar to its current tab again and its pages with it, after the page change. */
 function resyncLater(
   delayMs: number,
-  home: _MyHomePageState,
+  home: HomeScreenState,
   controllers: () => [TabController, PageController],
 ): void {
   setTimeout(() => {

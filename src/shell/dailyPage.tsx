@@ -1,7 +1,7 @@
 import type { ComponentChild, FunctionComponent } from 'preact';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 
-type DailyModule = { DailyEditionPage?: FunctionComponent<{ home: _MyHomePageState }> };
+type DailyModule = { DailyEditionPage?: FunctionComponent<{ home: HomeScreenState }> };
 
 // The daily edition page is its own module; until it exists the page stays empty.
 const found = Object.values(
@@ -9,7 +9,7 @@ const found = Object.values(
 )[0];
 
 /** Bottom page 2: the daily edition. */
-export function buildDailyPage(home: _MyHomePageState): ComponentChild {
+export function buildDailyPage(home: HomeScreenState): ComponentChild {
   const Page = found?.DailyEditionPage;
   return Page ? <Page home={home} /> : <div class="kv-daily-empty" />;
 }

@@ -7,9 +7,9 @@ import { getStoriesCat4_asp } from '../feeds/researchLists';
 import { getPackagesCat1_asp, getPackagesCat_asp } from '../feeds/topicPackages';
 import { getViewpoint_asp } from '../feeds/viewpoints';
 import { getMultimedia2_asp, playerLogTimer } from '../player/multimediaLoaders';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 
-type Home = _MyHomePageState;
+type Home = HomeScreenState;
 
 /**
  * The loaders that fill the home screen's tabs, looked up by name at each dispatch. The feed,

@@ -3,7 +3,7 @@ import { debugPrint, printWrapped } from '../platform/debugLog';
 import { preferences } from '../platform/preferences';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { globals } from '../app/globals';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 import { routes } from '../app/routes';
 import { addressOf } from '../app/serviceAddress';
 import { asText } from '../app/serviceData';
@@ -39,7 +39,7 @@ export function optionalNoticeDue(
  * The first-open check, when the splash ends: the usage guide on the first start, the update
  * check on later ones; the home screen's `init` follows 500 ms later either way.
  */
-export async function check_first_open_app(home: _MyHomePageState): Promise<void> {
+export async function check_first_open_app(home: HomeScreenState): Promise<void> {
   try {
     const store = preferences();
     if ((await store.getBool(GUIDE_SHOWN)) !== true) {
@@ -57,7 +57,7 @@ export async function check_first_open_app(home: _MyHomePageState): Promise<void
   setTimeout(() => home.init(), INIT_DELAY_MS);
 }
 
-async function showUpdateNotice(home: _MyHomePageState, result: string, message: string) {
+async function showUpdateNotice(home: HomeScreenState, result: string, message: string) {
   await loadingOverlay.dismiss();
   home.suppressErrorToast = true;
   await routes.openUpdatePage(result, message);
@@ -65,7 +65,7 @@ async function showUpdateNotice(home: _MyHomePageState, result: string, message:
 
 /** Asks whether this version must or may be updated; failures reach the debug log only. */
 export async function checkupdate_asp(
-  home: _MyHomePageState,
+  home: HomeScreenState,
   now: () => number = Date.now,
 ): Promise<void> {
   const replyPrefix = '版本更新(response):';

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { globals } from '../app/globals';
 import { assetUrl, homeUnits } from './homeUnits';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 import { PagedView } from './PagedView';
 import { TabBar } from './TabBar';
 
@@ -9,7 +9,7 @@ import { TabBar } from './TabBar';
  * Bottom page 3, the multimedia page: title bar, category bar and category pages. The player
  * window lies over it; the home screen draws it through this one function.
  */
-export function buildMultimediaPage(home: _MyHomePageState): ComponentChild {
+export function buildMultimediaPage(home: HomeScreenState): ComponentChild {
   const { w } = homeUnits(home);
   return (
     <div class="kv-multimedia-page">

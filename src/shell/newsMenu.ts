@@ -14,7 +14,7 @@ import {
   type MenuReading,
 } from './channelMenu';
 import { globals } from '../app/globals';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 import { placeholderList } from '../app/placeholderList';
 import { serviceAddress } from '../app/serviceAddress';
 import { exchange } from '../app/serviceExchange';
@@ -38,7 +38,7 @@ async function readSaved<T>(read: () => Promise<T | null>): Promise<T | null> {
  * that opens: the saved one while it is within the new tab count, else the first. A failed
  * load leaves the tabs as they were; its error toast is left out once after a launch page.
  */
-export async function getCustommenu_asp(home: _MyHomePageState): Promise<void> {
+export async function getCustommenu_asp(home: HomeScreenState): Promise<void> {
   const showError = (text: string) => {
     if (!home.suppressErrorToast) void loadingOverlay.showError(text);
   };
@@ -67,8 +67,8 @@ export async function getCustommenu_asp(home: _MyHomePageState): Promise<void> {
 }
 
 async function rebuildNewsTabs(
-  home: _MyHomePageState,
-  level1: _MyHomePageState['getCustommenuLevel1List_Cat_checked'],
+  home: HomeScreenState,
+  level1: HomeScreenState['getCustommenuLevel1List_Cat_checked'],
 ): Promise<void> {
   globals.getCustommenuLevel1List = level1;
   home.getCustommenuLevel1List_Cat_checked = keptGroups(level1);

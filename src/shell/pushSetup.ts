@@ -1,5 +1,6 @@
 import { debugPrint, shortenInLog } from '../platform/debugLog';
-import { pushClient, type PushClient } from '../platform/pushClient';
+import { pushClient } from '../platform/pushClient';
+import type { PushClient } from '../platform/pushInterface';
 import { routes } from '../app/routes';
 import { asText } from '../app/serviceData';
 

@@ -1,12 +1,12 @@
 import { feedLoaders } from './feedLoaders';
 import { globals } from '../app/globals';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 
 /**
  * At every redraw the bottom page on show reloads when its flag is set (a login or a font
  * change elsewhere set it); a flag set while its page is hidden waits until the page shows.
  */
-export function applyReloadRule(home: _MyHomePageState): void {
+export function applyReloadRule(home: HomeScreenState): void {
   switch (home.bottomIndex) {
     case 0:
       if (globals.is_reset1_uuid) {

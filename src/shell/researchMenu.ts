@@ -4,7 +4,7 @@ import { preferences } from '../platform/preferences';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { TabController } from '../toolkit/tabController';
 import { readMenuReply, researchTabDescriptor, startTab, type MenuReading } from './channelMenu';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 import { placeholderList } from '../app/placeholderList';
 import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
 import { globals } from '../app/globals';
@@ -21,7 +21,7 @@ export const SAVED_RESEARCH_DESCRIPTOR = 'getCustommenuLevel1List_Cat_checked_ta
  * whatever its "Cat_checked". The tab that opens (the saved one while it is within the new
  * tab count, else the first) loads its own channel. Errors are always shown.
  */
-export async function getCustommenu_research_asp(home: _MyHomePageState): Promise<void> {
+export async function getCustommenu_research_asp(home: HomeScreenState): Promise<void> {
   let reading: MenuReading | null = null;
   await exchange(
     {

@@ -1,6 +1,6 @@
 import { debugPrint } from '../platform/debugLog';
 import { feedLoaders } from './feedLoaders';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 
 /** Which loader a news tab's level-2 ID chooses, tested in this order. */
 export type NewsLoaderName =
@@ -26,7 +26,7 @@ export function newsLoaderFor(id: string): NewsLoaderName | null {
 }
 
 /** The single paged tabs ("N12", "N22", an "N6x" list) start again from their first page. */
-export function resetPagedTab(home: _MyHomePageState, id: string): void {
+export function resetPagedTab(home: HomeScreenState, id: string): void {
   if (id === 'N12') {
     home.n12Page = 0;
     home.n12Packages = [];
@@ -48,7 +48,7 @@ export function resetPagedTab(home: _MyHomePageState, id: string): void {
  * there yet (the tab keeps its placeholder).
  */
 export async function loadNewsTab(
-  home: _MyHomePageState,
+  home: HomeScreenState,
   id: string,
   cat: string,
   title: string,
@@ -90,7 +90,7 @@ async function runLoader(name: string, run: (() => Promise<void>) | undefined): 
 
 /** Loads one research tab: "N41" the research home, any other ID a research story list. */
 export async function loadResearchTab(
-  home: _MyHomePageState,
+  home: HomeScreenState,
   id: string,
   cat: string,
   tab: number,

@@ -3,7 +3,7 @@ import { preferences } from '../platform/preferences';
 import { showDialog } from '../toolkit/dialogs';
 import { splitDescriptor } from './channelMenu';
 import { ElearnSheet } from './ElearnSheet';
-import type { _MyHomePageState } from './MyHomePageState';
+import type { HomeScreenState } from './homeScreenState';
 import { SAVED_NEWS_DESCRIPTOR, SAVED_NEWS_TAB } from './newsMenu';
 import { SAVED_RESEARCH_DESCRIPTOR, SAVED_RESEARCH_TAB } from './researchMenu';
 import { loadNewsTab, loadResearchTab } from './tabDispatch';
@@ -25,7 +25,7 @@ async function remember(
 }
 
 /** Opens the e-learning page in a sheet over the home screen. */
-export function openElearnSheet(home: _MyHomePageState): void {
+export function openElearnSheet(home: HomeScreenState): void {
   showDialog((close) => <ElearnSheet home={home} onClose={close} />, {
     position: 'bottom',
     label: home.n71Title,
@@ -37,7 +37,7 @@ export function openElearnSheet(home: _MyHomePageState): void {
  * visit. The e-learning tab is never shown as a page: the bar returns to the tab shown before
  * and the page opens in a sheet.
  */
-export async function onPositionChange(home: _MyHomePageState): Promise<void> {
+export async function onPositionChange(home: HomeScreenState): Promise<void> {
   const controller = home.newsTabController;
   const index = controller.index;
   home.n7_bottom_background_color = false;
@@ -61,7 +61,7 @@ export async function onPositionChange(home: _MyHomePageState): Promise<void> {
 }
 
 /** The research tab bar's listener: shows, stores and, on a first visit, loads the tab. */
-export async function onPositionChange_research(home: _MyHomePageState): Promise<void> {
+export async function onPositionChange_research(home: HomeScreenState): Promise<void> {
   const index = home.researchTabController.index;
   if (index === home.lastResearchTab) return;
   home.lastResearchTab = index;

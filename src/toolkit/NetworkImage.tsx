@@ -2,6 +2,12 @@ import type { ComponentChild, CSSProperties } from 'preact';
 import { useState } from 'preact/hooks';
 
 /**
+ * A network picture is laid out from the start: Chromium never fetches a lazy picture that
+ * is not laid out (display: none), so a hidden loading picture would wait for ever.
+ */
+export const SHOWN = { display: 'block' } as const;
+
+/**
  * A picture from the network. While it loads, `placeholder` is drawn (nothing visible by
  * default) and the picture keeps its place unseen (a hidden lazy picture would never be
  * fetched); when the address is missing or the picture fails, `error` is drawn instead.

@@ -1,3 +1,5 @@
+import { escapeAttribute } from './htmlText';
+
 /**
  * An in-app web view: another site's page, or an HTML text, in a frame. The frame is
  * sandboxed without same-origin rights, so its content can never reach the app's storage or
@@ -41,4 +43,13 @@ export function WebView({
       onLoad={onLoad}
     />
   );
+}
+
+/**
+ * The video frame page: one iframe filling the view. Only an http or https address is
+ * framed; any other gives an empty page.
+ */
+export function videoFrameHtml(videoLink: string): string {
+  const src = isWebAddress(videoLink) ? videoLink : 'about:blank';
+  return `<iframe width="100%" height="100%"\n    src="${escapeAttribute(src)}">\n    </iframe>`;
 }
