@@ -23,7 +23,30 @@ export interface Benchmark {
   name: string;
   /** Units of the figures run() returns, by figure name ("ms", "MB", "req/s"). */
   units?: Record<string, string>;
+  /**
+   * Goals, by figure name: the most the figure may be. Goals are set on ratios to a yardstick
+   * measured in the same run, never on absolute times (this machine's speed swings by half).
+   */
+  goals?: Record<string, number>;
   run(context: BenchContext): Promise<Record<string, number>>;
+}
+
+/** How one figure stands against its goal: "ok", "over", or "missing" when never produced. */
+export type GoalOutcome = 'ok' | 'over' | 'missing';
+
+export function goalOutcome(value: number | undefined, max: number): GoalOutcome {
+  if (value === undefined || !Number.isFinite(value)) return 'missing';
+  return value <= max ? 'ok' : 'over';
+}
+
+export function formatGoal(
+  benchmark: string,
+  figure: string,
+  value: number | undefined,
+  max: number,
+): string {
+  const shown = value === undefined || !Number.isFinite(value) ? 'n/a' : value.toFixed(2);
+  return `goal ${benchmark} ${figure} ${shown} (at most ${max}) ${goalOutcome(value, max)}`;
 }
 
 /** Main-thread time of a page: all tasks (scripts, style, layout, paint), and scripts alone. */

@@ -1,13 +1,22 @@
 /**
  * `npm run bench [names...]`: builds the app (or serves the one KORVANE_DIST names), starts
  * the stand-in (test mode, in-memory database) on a free port and runs the benchmarks in a phone-sized Chromium whose CPU is
- * slowed down, printing one line per figure: "bench <name> <figure> <value> <unit>".
+ * slowed down, printing one line per figure: "bench <name> <figure> <value> <unit>", then one
+ * line per goal: "goal <name> <figure> <value> (at most <max>) ok|over|missing". With `--check`
+ * it exits non-zero when a goal is over or its figure is missing.
  */
 import { spawnSync } from 'node:child_process';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { buildServer, listenLocal } from '../../service/server';
 import { launchChromium, PHONE } from '../../e2e/harness/chromium';
-import { CPU_SLOWDOWN, formatFigure, type BenchContext, type ThrottledPage } from './benchmark';
+import {
+  CPU_SLOWDOWN,
+  formatFigure,
+  formatGoal,
+  goalOutcome,
+  type BenchContext,
+  type ThrottledPage,
+} from './benchmark';
 import { benchmarks } from './benchmarks';
 
 async function throttledPage(browser: Browser, baseUrl: string): Promise<ThrottledPage> {
@@ -18,7 +27,9 @@ async function throttledPage(browser: Browser, baseUrl: string): Promise<Throttl
   return { page, cdp, close: () => context.close() };
 }
 
-async function main(names: string[]): Promise<number> {
+async function main(args: string[]): Promise<number> {
+  const check = args.includes('--check');
+  const names = args.filter((arg) => arg !== '--check');
   const unknown = names.filter((name) => !benchmarks.some((bench) => bench.name === name));
   if (unknown.length > 0) {
     console.error(
@@ -41,6 +52,7 @@ async function main(names: string[]): Promise<number> {
   });
   let browser: Browser | undefined;
   let failures = 0;
+  let missedGoals = 0;
   try {
     const baseUrl = await listenLocal(server, 0);
     browser = await launchChromium();
@@ -65,6 +77,10 @@ async function main(names: string[]): Promise<number> {
         for (const [figure, value] of Object.entries(figures)) {
           console.log(formatFigure(bench.name, figure, value, bench.units?.[figure]));
         }
+        for (const [figure, max] of Object.entries(bench.goals ?? {})) {
+          console.log(formatGoal(bench.name, figure, figures[figure], max));
+          if (goalOutcome(figures[figure], max) !== 'ok') missedGoals++;
+        }
       } catch (error) {
         failures++;
         console.error(
@@ -78,7 +94,8 @@ async function main(names: string[]): Promise<number> {
     await browser?.close();
     await server.close();
   }
-  return failures ? 1 : 0;
+  if (check && missedGoals) console.error(`${missedGoals} goal(s) missed`);
+  return failures || (check && missedGoals) ? 1 : 0;
 }
 
 main(process.argv.slice(2)).then(
