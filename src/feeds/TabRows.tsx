@@ -1,14 +1,41 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { afterNextFrame } from '../toolkit/afterNextFrame';
+import { WindowedColumn } from '../toolkit/WindowedColumn';
+import { tapBuiltRow } from './BuiltRow';
 import './tabList.css';
 
 /**
- * The column of a tab list's rows. Every row is built at once, but while a new set of rows
- * draws its first frame only the first screen is laid out and painted; the rows below follow
- * in the next frame, so a long reply shows as soon as a short one would.
+ * Lists up to this many rows are in the page whole (rows of their own state, such as the front
+ * page's carousels, keep it while scrolled away); longer ones only around the screen.
+ */
+export const WHOLE_LIST_ROWS = 40;
+
+/** A row's height until it is measured: about a story card's with its gap. */
+const ROW_ESTIMATE = 110;
+
+/**
+ * The column of a tab list's rows, with one tap listener for all its built rows. A long list
+ * keeps only the rows on and near the screen in the page, so its first frame and its DOM cost
+ * the same at any length; a short one is built whole, but while a new set of rows draws its
+ * first frame only the first screen is laid out and painted.
  */
 export function TabRows({ rows, flush = false }: { rows: ComponentChild[]; flush?: boolean }) {
+  const className = flush ? 'kv-tab-rows kv-tab-rows-flush' : 'kv-tab-rows';
+  if (rows.length > WHOLE_LIST_ROWS) {
+    return (
+      <WindowedColumn
+        rows={rows}
+        estimate={ROW_ESTIMATE}
+        class={`${className} kv-tab-rows-windowed`}
+        onClick={tapBuiltRow}
+      />
+    );
+  }
+  return <WholeRows rows={rows} class={className} />;
+}
+
+function WholeRows({ rows, class: className }: { rows: ComponentChild[]; class: string }) {
   const column = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = column.current;
@@ -17,7 +44,7 @@ export function TabRows({ rows, flush = false }: { rows: ComponentChild[]; flush
     return afterNextFrame(() => node.classList.remove('kv-first-frame'));
   }, [rows]);
   return (
-    <div ref={column} class={flush ? 'kv-tab-rows kv-tab-rows-flush' : 'kv-tab-rows'}>
+    <div ref={column} class={className} onClick={tapBuiltRow}>
       {rows}
     </div>
   );

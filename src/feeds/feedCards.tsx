@@ -49,7 +49,7 @@ export function LargeStoryCard({
 }) {
   const titleClass = `${ellipsis ? 'kv-clamp2' : 'kv-clip2'} ${fontClass(pickLadder(ladder, globals.fs))}`;
   return builtRow({
-    build: (host, tap) => buildLargeCard(host, story, titleClass, tap),
+    build: (host) => buildLargeCard(host, story, titleClass),
     inputs: [story, titleClass],
     onTap,
   });
@@ -99,7 +99,7 @@ export function SmallStoryCard({
   // not rebuild the card.
   const sizeClass = smallCardClass(layout, globals.fs);
   return builtRow({
-    build: (host, tap) => buildSmallCard(host, story, layout, sizeClass, tap),
+    build: (host) => buildSmallCard(host, story, layout, sizeClass),
     inputs: [story, sizeClass],
     onTap,
   });
