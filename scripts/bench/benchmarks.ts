@@ -1,6 +1,7 @@
 import { barePageBench } from './barePageBench';
 import type { Benchmark } from './benchmark';
 import { categoryFeedBench } from './categoryFeedBench';
+import { dailyEditionBench, frontPageBench } from './homeFeedsBench';
 import { homeFirstTabBench } from './homeFirstTabBench';
 import { playerBench } from './playerBench';
 import { startupBench } from './startupBench';
@@ -11,5 +12,7 @@ export const benchmarks: Benchmark[] = [
   homeFirstTabBench,
   playerBench,
   categoryFeedBench,
+  frontPageBench,
+  dailyEditionBench,
   barePageBench,
 ];

@@ -112,8 +112,9 @@ async function main(): Promise<void> {
         ? route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body })
         : route.continue(),
     );
+    // A long list draws only the rows near the screen: its first row marks the rows drawn.
     await page.addInitScript({
-      content: markReplyAndDrawn(count),
+      content: markReplyAndDrawn(1),
     });
     // FIGURES_ONLY=1: the trace alone, without the sampler's own cost in the figures.
     const sampling = !process.env.FIGURES_ONLY;

@@ -1,12 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
-import {
-  Virtualizer,
-  elementScroll,
-  measureElement,
-  observeElementOffset,
-  observeElementRect,
-} from '@tanstack/virtual-core';
+import { RowWindow } from './rowWindow';
 import './windowedColumn.css';
 
 /** Rows drawn beyond each edge of the screen, so a fling rarely shows an empty strip. */
@@ -14,82 +8,104 @@ const OVERSCAN = 4;
 
 export interface WindowedColumnProps {
   rows: readonly ComponentChild[];
-  /** The height a row is taken to have until it has been drawn and measured. */
+  /** The height a row is taken to have until rows have been drawn and measured. */
   estimate: number;
   class: string;
   onClick?: (event: MouseEvent) => void;
 }
 
-/** The scrolling element the column sits in: the refresh list, or else its nearest scroller. */
+/** The scrolling element the column sits in: the refresh list, or else its parent. */
 function scrollerOf(column: HTMLElement): HTMLElement | null {
-  const list = column.closest<HTMLElement>('.kv-refresh-list');
-  if (list) return list;
-  for (let node = column.parentElement; node; node = node.parentElement) {
-    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
-  }
-  return null;
+  return column.closest<HTMLElement>('.kv-refresh-list') ?? column.parentElement;
 }
 
 /**
  * A column of rows of which only those on and near the screen are in the page: the rest are
- * room kept above and below them (measured once drawn, estimated before), so a list of a
- * thousand rows costs the page what a screenful does. The scroll position is the scroller's
- * own; rows come and go as it moves.
+ * room kept above and below them, so a list of a thousand rows costs the page what a screenful
+ * does. Sizes and the scroll position are read only where the browser has laid the page out
+ * anyway (a resize observer, scroll events): a read while rows are being put in would lay the
+ * page out again. The column must be the first thing in its scroller.
  */
 export function WindowedColumn({ rows, estimate, class: className, onClick }: WindowedColumnProps) {
   const column = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const margin = useRef(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const options = () => ({
+  const [sizes] = useState(() => new RowWindow(estimate, OVERSCAN));
+  const view = useRef({
+    offset: 0,
+    height: window.innerHeight,
     count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
-    overscan: OVERSCAN,
-    scrollMargin: margin.current,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    scrollToFn: elementScroll,
-    observeElementRect,
-    observeElementOffset,
-    measureElement,
-    onChange: () => redraw(0),
+    observer: null as ResizeObserver | null,
   });
-  const [windowing] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(options()));
-  windowing.setOptions(options());
+  view.current.count = rows.length;
+  const range = sizes.range(rows.length, view.current.offset, view.current.height);
+  const shown = useRef(range);
+  shown.current = range;
 
-  useLayoutEffect(() => windowing._didMount(), [windowing]);
   useLayoutEffect(() => {
-    const node = column.current;
-    if (node && !scroller.current) {
-      scroller.current = scrollerOf(node);
-      margin.current = node.offsetTop;
-      windowing.setOptions(options());
-    }
-    windowing._willUpdate();
-  });
+    const scroller = column.current && scrollerOf(column.current);
+    if (!scroller) return;
+    const state = view.current;
+    const follow = () => {
+      const next = sizes.range(state.count, state.offset, state.height);
+      const now = shown.current;
+      if (next.start !== now.start || next.end !== now.end) redraw(0);
+    };
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (entry.target === scroller) {
+          changed ||= state.height !== height || state.offset !== scroller.scrollTop;
+          state.height = height;
+          state.offset = scroller.scrollTop;
+        } else {
+          const index = Number((entry.target as HTMLElement).dataset.index);
+          if (entry.target.isConnected && sizes.measure(index, height)) changed = true;
+        }
+      }
+      if (changed) redraw(0);
+    });
+    const onScroll = () => {
+      state.offset = scroller.scrollTop;
+      follow();
+    };
+    observer.observe(scroller);
+    state.observer = observer;
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      state.observer = null;
+      observer.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, []);
 
-  const items = windowing.getVirtualItems();
-  const first = items[0];
-  const last = items[items.length - 1];
-  const before = first ? first.start - margin.current : 0;
-  const after = last ? windowing.getTotalSize() - last.end : 0;
+  // The rows in the page are watched for their sizes (a row's first report is its first size).
+  useLayoutEffect(() => {
+    const { observer } = view.current;
+    const node = column.current;
+    if (!observer || !node) return;
+    const watched = [...node.children];
+    for (const slot of watched) observer.observe(slot);
+    return () => {
+      for (const slot of watched) observer.unobserve(slot);
+    };
+  });
+  const slots: ComponentChild[] = [];
+  for (let index = range.start; index < range.end; index++) {
+    slots.push(
+      <div key={index} class="kv-window-slot" data-index={index}>
+        {rows[index]}
+      </div>,
+    );
+  }
   return (
     <div
       ref={column}
       class={className}
-      style={{ paddingTop: `${before}px`, paddingBottom: `${after}px` }}
+      style={{ paddingTop: `${range.before}px`, paddingBottom: `${range.after}px` }}
       onClick={onClick}
     >
-      {items.map((item) => (
-        <div
-          key={item.key}
-          class="kv-window-slot"
-          data-index={item.index}
-          ref={windowing.measureElement}
-        >
-          {rows[item.index]}
-        </div>
-      ))}
+      {slots}
     </div>
   );
 }
