@@ -4,6 +4,7 @@ import { categoryFeedBench } from './categoryFeedBench';
 import { dailyEditionBench, frontPageBench } from './homeFeedsBench';
 import { homeFirstTabBench } from './homeFirstTabBench';
 import { playerBench } from './playerBench';
+import { readerTapBench } from './readerTapBench';
 import { startupBench } from './startupBench';
 
 /** Every benchmark `npm run bench` runs, in order; add new ones here. */
@@ -14,5 +15,6 @@ export const benchmarks: Benchmark[] = [
   categoryFeedBench,
   frontPageBench,
   dailyEditionBench,
+  readerTapBench,
   barePageBench,
 ];

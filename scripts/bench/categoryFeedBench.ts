@@ -5,6 +5,7 @@ import {
   alternating,
   appFigure,
   copyFeedMarkup,
+  onFreshPage,
   yardstickFigure,
   type FeedVisit,
 } from './feedYardstick';
@@ -245,14 +246,8 @@ export const categoryFeedBench: Benchmark = {
   async run({ freshPage, baseUrl }) {
     const short = categoryVisit(JSON.stringify(categoryReply(baseUrl)));
     const long = categoryVisit(JSON.stringify(categoryReply(baseUrl, LONG_STORIES)));
-    const onFresh = async <T>(measure: (phone: ThrottledPage) => Promise<T>): Promise<T> => {
-      const phone = await freshPage();
-      try {
-        return await measure(phone);
-      } finally {
-        await phone.close();
-      }
-    };
+    const onFresh = <T,>(measure: (phone: ThrottledPage) => Promise<T>) =>
+      onFreshPage(freshPage, measure);
     const copied = await onFresh((phone) => copyFeedMarkup(phone, short));
     const copiedLong = await onFresh((phone) => copyFeedMarkup(phone, long));
     const figures = await alternating(RUNS, {

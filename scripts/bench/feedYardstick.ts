@@ -250,6 +250,8 @@ export async function appFigure(phone: ThrottledPage, visit: FeedVisit): Promise
 /** The app's drawn markup for the feed, copied from its page after a visit. */
 export async function copyFeedMarkup(phone: ThrottledPage, visit: FeedVisit): Promise<CopiedMarkup> {
   await visitApp(phone, visit, true);
+  // The function runs as compiled here, which may name its inner functions through a helper.
+  await phone.page.evaluate('globalThis.__name ??= (f) => f');
   return phone.page.evaluate(copyMarkup, [visit.frame, visit.content, visit.only ?? '']);
 }
 
@@ -305,4 +307,17 @@ export async function alternating(
       list.some(Number.isNaN) ? Number.NaN : median(list),
     ]),
   );
+}
+
+/** Runs `measure` on a new phone (an empty profile), closed afterwards. */
+export async function onFreshPage<T>(
+  freshPage: () => Promise<ThrottledPage>,
+  measure: (phone: ThrottledPage) => Promise<T>,
+): Promise<T> {
+  const phone = await freshPage();
+  try {
+    return await measure(phone);
+  } finally {
+    await phone.close();
+  }
 }

@@ -5,6 +5,7 @@ import {
   alternating,
   appFigure,
   copyFeedMarkup,
+  onFreshPage,
   yardstickFigure,
   type FeedVisit,
 } from './feedYardstick';
@@ -53,14 +54,8 @@ function feedBench(name: string, visit: FeedVisit): Benchmark {
     units: { mainThread: 'ms', yardstick: 'ms' },
     goals: { overYardstick: 1.2 },
     async run({ freshPage }: BenchContext) {
-      const onFresh = async <T>(measure: (phone: ThrottledPage) => Promise<T>): Promise<T> => {
-        const phone = await freshPage();
-        try {
-          return await measure(phone);
-        } finally {
-          await phone.close();
-        }
-      };
+      const onFresh = <T,>(measure: (phone: ThrottledPage) => Promise<T>) =>
+        onFreshPage(freshPage, measure);
       const copied = await onFresh((phone) => copyFeedMarkup(phone, visit));
       const figures = await alternating(RUNS, {
         mainThread: () => onFresh((phone) => appFigure(phone, visit)),

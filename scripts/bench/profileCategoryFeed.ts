@@ -10,6 +10,7 @@ import { buildServer, listenLocal } from '../../service/server';
 import { launchChromium, PHONE } from '../../e2e/harness/chromium';
 import { CPU_SLOWDOWN } from './benchmark';
 import {
+  categoryReply,
   categoryReplyOf,
   DRAWN_MARK,
   IDLE_MS,
@@ -106,7 +107,9 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // STORIES=n: a reply cut down to its first n stories, for the fixed share of a visit.
     const count = Number(process.env.STORIES ?? STORIES);
-    const body = JSON.stringify(categoryReplyOf(baseUrl, count));
+    const body = JSON.stringify(
+      count > STORIES ? categoryReply(baseUrl, count) : categoryReplyOf(baseUrl, count),
+    );
     await page.route('**/getStoriesCat.asp?*', (route) =>
       route.request().url().includes(`cat=${TAB.cat}&`)
         ? route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body })

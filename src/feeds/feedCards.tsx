@@ -55,8 +55,19 @@ export function LargeStoryCard({
   });
 }
 
+/** The classes made for a layout object, by font-size code: a feed reuses one for many rows. */
+const classesOf = new WeakMap<SmallCardLayout, Map<string, string>>();
+
 /** The class that sizes a card of this layout at this font-size code. */
 export function smallCardClass(layout: SmallCardLayout, fs: string): string {
+  let made = classesOf.get(layout);
+  if (!made) classesOf.set(layout, (made = new Map()));
+  let name = made.get(fs);
+  if (name === undefined) made.set(fs, (name = makeSmallCardClass(layout, fs)));
+  return name;
+}
+
+function makeSmallCardClass(layout: SmallCardLayout, fs: string): string {
   const title = layout.titleSize ?? pickLadder(TITLE_LADDER, fs);
   return styleClass(`small:${JSON.stringify(layout)}:${title}`, (s) => {
     const { picture } = layout;

@@ -14,6 +14,7 @@ export interface WindowRange {
  * on average), and which rows are on or near the screen at a scroll position.
  */
 export class RowWindow {
+  /** Drawn heights by row, NaN where not yet drawn (kept dense: no holes to look up). */
   private readonly heights: number[] = [];
   private measuredTotal = 0;
   private measuredCount = 0;
@@ -29,9 +30,10 @@ export class RowWindow {
 
   /** A row's drawn height; false when it was known already. */
   measure(index: number, height: number): boolean {
+    while (this.heights.length <= index) this.heights.push(Number.NaN);
     const known = this.heights[index];
     if (known === height) return false;
-    if (known === undefined) {
+    if (Number.isNaN(known)) {
       this.measuredCount += 1;
       this.measuredTotal += height;
     } else this.measuredTotal += height - known;
@@ -39,28 +41,27 @@ export class RowWindow {
     return true;
   }
 
-  private heightOf(index: number): number {
-    return (
-      this.heights[index] ??
-      (this.measuredCount > 0 ? this.measuredTotal / this.measuredCount : this.estimate)
-    );
-  }
-
   /** The rows of `count` to draw with the scroller at `offset`, showing `viewport` px. */
   range(count: number, offset: number, viewport: number): WindowRange {
+    const { heights } = this;
+    const guess = this.measuredCount > 0 ? this.measuredTotal / this.measuredCount : this.estimate;
+    const heightOf = (index: number) => {
+      const height = index < heights.length ? heights[index] : Number.NaN;
+      return Number.isNaN(height) ? guess : height;
+    };
     let top = 0;
     let index = 0;
     // Rows that end above the screen.
-    while (index < count && top + this.heightOf(index) <= offset) top += this.heightOf(index++);
+    while (index < count && top + heightOf(index) <= offset) top += heightOf(index++);
     const firstShown = index;
     let bottom = top;
-    while (index < count && bottom < offset + viewport) bottom += this.heightOf(index++);
+    while (index < count && bottom < offset + viewport) bottom += heightOf(index++);
     const start = Math.max(0, firstShown - this.overscan);
     const end = Math.min(count, index + this.overscan);
     let before = top;
-    for (let i = start; i < firstShown; i++) before -= this.heightOf(i);
+    for (let i = start; i < firstShown; i++) before -= heightOf(i);
     let after = 0;
-    for (let i = end; i < count; i++) after += this.heightOf(i);
+    for (let i = end; i < count; i++) after += heightOf(i);
     return { start, end, before, after };
   }
 }
