@@ -213,7 +213,11 @@ export function categoryVisit(reply: string): FeedVisit {
     route: (page) =>
       page.route('**/getStoriesCat.asp?*', (route) =>
         route.request().url().includes(`cat=${TAB.cat}&`)
-          ? route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reply })
+          ? route.fulfill({
+              status: 200,
+              contentType: 'application/json; charset=utf-8',
+              body: reply,
+            })
           : route.continue(),
       ),
     ready: (page) => tab(page).waitFor({ timeout: DRAWN_TIMEOUT_MS }),
@@ -246,7 +250,7 @@ export const categoryFeedBench: Benchmark = {
   async run({ freshPage, baseUrl }) {
     const short = categoryVisit(JSON.stringify(categoryReply(baseUrl)));
     const long = categoryVisit(JSON.stringify(categoryReply(baseUrl, LONG_STORIES)));
-    const onFresh = <T,>(measure: (phone: ThrottledPage) => Promise<T>) =>
+    const onFresh = <T>(measure: (phone: ThrottledPage) => Promise<T>) =>
       onFreshPage(freshPage, measure);
     const copied = await onFresh((phone) => copyFeedMarkup(phone, short));
     const copiedLong = await onFresh((phone) => copyFeedMarkup(phone, long));

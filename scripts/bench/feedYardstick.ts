@@ -248,7 +248,10 @@ export async function appFigure(phone: ThrottledPage, visit: FeedVisit): Promise
 }
 
 /** The app's drawn markup for the feed, copied from its page after a visit. */
-export async function copyFeedMarkup(phone: ThrottledPage, visit: FeedVisit): Promise<CopiedMarkup> {
+export async function copyFeedMarkup(
+  phone: ThrottledPage,
+  visit: FeedVisit,
+): Promise<CopiedMarkup> {
   await visitApp(phone, visit, true);
   // The function runs as compiled here, which may name its inner functions through a helper.
   await phone.page.evaluate('globalThis.__name ??= (f) => f');

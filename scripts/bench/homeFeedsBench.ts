@@ -54,7 +54,7 @@ function feedBench(name: string, visit: FeedVisit): Benchmark {
     units: { mainThread: 'ms', yardstick: 'ms' },
     goals: { overYardstick: 1.2 },
     async run({ freshPage }: BenchContext) {
-      const onFresh = <T,>(measure: (phone: ThrottledPage) => Promise<T>) =>
+      const onFresh = <T>(measure: (phone: ThrottledPage) => Promise<T>) =>
         onFreshPage(freshPage, measure);
       const copied = await onFresh((phone) => copyFeedMarkup(phone, visit));
       const figures = await alternating(RUNS, {

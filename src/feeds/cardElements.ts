@@ -36,11 +36,7 @@ function setDate(row: Element, story: StoryItem): void {
 }
 
 /** A headline story drawn over its picture: see `LargeStoryCard`. */
-export function buildLargeCard(
-  host: HTMLElement,
-  story: StoryItem,
-  titleClass: string,
-): void {
+export function buildLargeCard(host: HTMLElement, story: StoryItem, titleClass: string): void {
   host.className = 'kv-large-card kv-lazy-draw';
   host.setAttribute('role', 'button');
   host.dataset.story = asText(story.newskey);
