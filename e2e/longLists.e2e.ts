@@ -52,22 +52,24 @@ async function scrollToRow(list: Locator, key: string): Promise<Locator> {
 
 const rowsInPage = (list: Locator) => list.locator('kv-row').count();
 
-async function serveLongCategory(page: Page): Promise<void> {
+/** A phone on the home screen whose tab 人工智慧 gets the 1,000 stories; its list once shown. */
+async function openLongCategory(): Promise<{ page: Page; list: Locator; pageErrors: unknown[] }> {
+  const { page, problems } = await openHome(stack, { updateAnswered: true });
   const body = JSON.stringify(categoryReply());
   await page.route('**/getStoriesCat.asp?*', (route) =>
     route.request().url().includes('cat=13&')
       ? route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body })
       : route.continue(),
   );
+  await page.getByRole('tab', { name: '人工智慧' }).click();
+  const list = shownList(page);
+  await list.locator('[data-story]').first().waitFor();
+  return { page, list, pageErrors: problems.pageErrors };
 }
 
 describe('a list of 1,000 stories', () => {
   it('keeps a screenful in the page, scrolls to its end, and its last row opens that story', async () => {
-    const { page, problems } = await openHome(stack, { updateAnswered: true });
-    await serveLongCategory(page);
-    await page.getByRole('tab', { name: '人工智慧' }).click();
-    const list = shownList(page);
-    await list.locator('[data-story]').first().waitFor();
+    const { page, list, pageErrors } = await openLongCategory();
     expect(await rowsInPage(list)).toBeLessThan(40);
     expect(await list.locator('img').count()).toBeLessThan(40);
 
@@ -77,15 +79,11 @@ describe('a list of 1,000 stories', () => {
     await expect
       .poll(() => page.locator('.kv-read-page .kv-story-title').textContent())
       .toBe(`長清單第 ${LENGTH} 則`);
-    expect(problems.pageErrors).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 
   it('pulled down at its top, asks again and keeps its rows', async () => {
-    const { page, problems } = await openHome(stack, { updateAnswered: true });
-    await serveLongCategory(page);
-    await page.getByRole('tab', { name: '人工智慧' }).click();
-    const list = shownList(page);
-    await list.locator('[data-story]').first().waitFor();
+    const { page, list, pageErrors } = await openLongCategory();
     const asked = page.waitForRequest(
       (request) =>
         request.url().includes('/getStoriesCat.asp') && request.url().includes('page=-1'),
@@ -94,7 +92,7 @@ describe('a list of 1,000 stories', () => {
     await asked;
     await expect.poll(() => list.getAttribute('data-refresh')).toBe('completed');
     expect(await list.locator('[data-story]').count()).toBeGreaterThan(0);
-    expect(problems.pageErrors).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 
   it('in the paged list, loads the next page at its end', async () => {
@@ -115,11 +113,18 @@ describe('a list of 1,000 stories', () => {
     await page.getByRole('tab', { name: '即時新聞' }).click();
     const list = shownList(page);
     await list.locator('[data-story]').first().waitFor();
-    const next = page.waitForRequest(
-      (request) => request.url().includes('/getStories.asp') && request.url().includes('page=1'),
-    );
-    await scrollToRow(list, String(2027000000 + LENGTH));
-    await next;
+    // Its end shows the next page's rows as soon as they come, so scroll until it is asked for.
+    let asked = false;
+    page.on('request', (request) => {
+      if (request.url().includes('/getStories.asp') && request.url().includes('page=1'))
+        asked = true;
+    });
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return asked;
+      })
+      .toBe(true);
     await expect.poll(() => list.getAttribute('data-load')).toBe('idle');
     expect(await rowsInPage(list)).toBeLessThan(40);
     expect(problems.pageErrors).toEqual([]);

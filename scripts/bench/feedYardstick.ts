@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { ThrottledPage } from './benchmark';
+import type { Benchmark, ThrottledPage } from './benchmark';
 import { median, pageSignal } from './benchmark';
 import {
   DRAWN_MARK,
@@ -18,6 +18,8 @@ import {
  * gives them. The app's figure divided by this one is what the app adds beyond its markup.
  */
 
+/** BENCH_RUNS=n: rounds of app and yardstick (5 by default). */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DRAWN_TIMEOUT_MS = 20_000;
 const BARE_PATH = '/kvbench-yardstick.html';
 
@@ -323,4 +325,25 @@ export async function onFreshPage<T>(
   } finally {
     await phone.close();
   }
+}
+
+/**
+ * A benchmark of one visit against its fair yardstick, with the CPU slowed down: main-thread
+ * time of the app and of the bare page drawing its copied markup, alternating; medians. Its
+ * goal is on their ratio.
+ */
+export function yardstickBench(name: string, visit: FeedVisit, goal: number): Benchmark {
+  return {
+    name,
+    units: { mainThread: 'ms', yardstick: 'ms' },
+    goals: { overYardstick: goal },
+    async run({ freshPage }) {
+      const copied = await onFreshPage(freshPage, (phone) => copyFeedMarkup(phone, visit));
+      const figures = await alternating(RUNS, {
+        mainThread: () => onFreshPage(freshPage, (phone) => appFigure(phone, visit)),
+        yardstick: () => onFreshPage(freshPage, (phone) => yardstickFigure(phone, visit, copied)),
+      });
+      return { ...figures, overYardstick: figures.mainThread / figures.yardstick };
+    },
+  };
 }

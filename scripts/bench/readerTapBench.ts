@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
-import type { Benchmark } from './benchmark';
 import { LATER_START, SHOWN_NEWS_PAGE } from './categoryFeedBench';
-import {
-  alternating,
-  appFigure,
-  copyFeedMarkup,
-  onFreshPage,
-  yardstickFigure,
-  type FeedVisit,
-} from './feedYardstick';
+import { yardstickBench, type FeedVisit } from './feedYardstick';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const READY_TIMEOUT_MS = 20_000;
 
 function firstStory(page: Page) {
@@ -34,21 +25,5 @@ const TAP_TO_READER: FeedVisit = {
   drawn: "content && content.querySelector('.kv-read-page')",
 };
 
-/**
- * The tap on a story to the reader drawn, with the CPU slowed down: main-thread time of the app
- * and of its yardstick, alternating; medians.
- */
-export const readerTapBench: Benchmark = {
-  name: 'tap-to-reader',
-  units: { mainThread: 'ms', yardstick: 'ms' },
-  goals: { overYardstick: 1.3 },
-  async run({ freshPage }) {
-    const copied = await onFreshPage(freshPage, (phone) => copyFeedMarkup(phone, TAP_TO_READER));
-    const figures = await alternating(RUNS, {
-      mainThread: () => onFreshPage(freshPage, (phone) => appFigure(phone, TAP_TO_READER)),
-      yardstick: () =>
-        onFreshPage(freshPage, (phone) => yardstickFigure(phone, TAP_TO_READER, copied)),
-    });
-    return { ...figures, overYardstick: figures.mainThread / figures.yardstick };
-  },
-};
+/** The tap on a story to the reader drawn, against a bare page pushing the reader's markup. */
+export const readerTapBench = yardstickBench('tap-to-reader', TAP_TO_READER, 1.3);
