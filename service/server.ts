@@ -181,9 +181,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (allowed.length > 0 && !allowed.includes(request.method)) {
       reply.code(405).header('allow', allowed.join(', '));
       return reply.send(
-        service
-          ? failureEnvelope(WRONG_METHOD)
-          : { statusCode: 405, error: 'Method Not Allowed' },
+        service ? failureEnvelope(WRONG_METHOD) : { statusCode: 405, error: 'Method Not Allowed' },
       );
     }
     if (service) return reply.code(404).send(failureEnvelope(UNKNOWN_OPERATION));

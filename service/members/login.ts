@@ -73,7 +73,10 @@ async function checkCredentials(
   if (refusal) return refuse(refusal);
   const counted = countAttempt(db, attempt, now);
   dummyHash ??= hashSecret('no such member');
-  const matches = await verifySecret(credentials.password, member?.password_hash ?? (await dummyHash));
+  const matches = await verifySecret(
+    credentials.password,
+    member?.password_hash ?? (await dummyHash),
+  );
   if (!member || !matches) return refuse(WRONG_CREDENTIALS);
   withdrawAttempt(db, counted);
   return member;

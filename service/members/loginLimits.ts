@@ -53,7 +53,11 @@ function nthLatest(db: ServiceDatabase, subject: string, n: number, now: number)
 }
 
 /** The refusal for an attempt made now, or null when it may go ahead. */
-export function attemptRefusal(db: ServiceDatabase, attempt: LoginAttempt, now: number): string | null {
+export function attemptRefusal(
+  db: ServiceDatabase,
+  attempt: LoginAttempt,
+  now: number,
+): string | null {
   // The device's own budget: it may try again once the fifth latest failure has left the window.
   const fifth = nthLatest(db, deviceSubject(attempt.device), MAX_FAILURES, now);
   if (fifth !== null) return deviceLockedText(fifth + FAILURE_WINDOW_MS - now);
