@@ -181,6 +181,12 @@ describe('member login', () => {
     expect(await codeField().inputValue()).toBe('');
   });
 
+  it('"送出" with the field empty asks for the code and leaves the code usable', async () => {
+    await page.getByRole('button', { name: '送出' }).click();
+    await page.getByText('請輸入驗證碼', { exact: true }).waitFor();
+    expect(await page.getByText('請輸入簡訊中的驗證數字').isVisible()).toBe(true);
+  });
+
   it('the right code logs in: account stored, page closed, the story opens with its full text', async () => {
     await stack.requests.clear();
     await codeField().pressSequentially(codes[0]);

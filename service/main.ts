@@ -17,7 +17,8 @@
  *   --public-origin URL KORVANE_PUBLIC_ORIGIN      the listening address  (origin of absolute
  *                                                  addresses in replies; never the Host header)
  *                       KORVANE_LOGIN_RATE         30  login requests per minute per client and
- *                                                  operation (auth1, auth2, QR login); 0: none
+ *                                                  operation (auth1, auth2; QR login twice
+ *                                                  that); 0: none
  *
  * SMS outbox (on unless turned off): GET /sms-outbox (page) and GET /sms-outbox.json
  *   ([{ phone, email, code, message, sentAt, expiresAt }], latest first; only unexpired codes).

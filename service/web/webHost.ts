@@ -23,7 +23,8 @@ export function registerWebHost(server: FastifyInstance, loginRate: number | fal
       .send(articlePage(story, server.publicOrigin()));
   });
 
-  const qrLimit = { config: loginRouteLimit(loginRate) };
+  // The app sends a code in view again every two seconds or so: twice the login rate.
+  const qrLimit = { config: loginRouteLimit(loginRate === false ? false : 2 * loginRate) };
   server.get('/tech/lgn/ajax4QRCodeUpdate.asp', qrLimit, async (request, reply) => {
     const fault = server.faults?.take('ajax4QRCodeUpdate.asp');
     if (fault && (await applyFault(server.faults!, fault, reply))) return reply;
