@@ -35,7 +35,12 @@ import { registerSmsOutboxPage } from './members/smsOutboxPage';
 import { AllowedMethods } from './host/allowedMethods';
 import { listeningOrigin } from './host/publicOrigin';
 import { addCommonHeaders, appPolicy } from './host/securityHeaders';
-import { DEFAULT_LOGIN_RATE, loginRouteLimit, registerLoginRateLimit } from './host/loginRateLimit';
+import {
+  DEFAULT_LOGIN_RATE,
+  holdBackLimitedReply,
+  loginRouteLimit,
+  registerLoginRateLimit,
+} from './host/loginRateLimit';
 import { useStrictBodies } from './host/validators';
 import { isDatabaseBusy, ServiceBusy, SERVICE_BUSY } from './serviceBusy';
 
@@ -188,7 +193,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
   });
 
-  server.setErrorHandler((error: FastifyError, request, reply) => {
+  server.setErrorHandler(async (error: FastifyError, request, reply) => {
     if (error.validation) {
       return reply.code(400).send(failureEnvelope(`參數錯誤：${error.message}`));
     }
@@ -198,6 +203,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(503).header('retry-after', retryAfter).send(failureEnvelope(SERVICE_BUSY));
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 429) await holdBackLimitedReply();
     if (status >= 500)
       log(`error ${request.method} ${pathOf(request.url)}: ${error.stack ?? error}`);
     const message =

@@ -7,6 +7,17 @@ export const DEFAULT_LOGIN_RATE = 30;
 export const LOGIN_RATE_WINDOW_MS = 60_000;
 
 /**
+ * A refusal for the rate waits this long before it is sent: a client that waits for each reply
+ * (as a script hammering the login does) then costs the service one cheap refusal a second per
+ * connection, instead of as many as it can send.
+ */
+export const LIMITED_REPLY_DELAY_MS = 1000;
+
+export function holdBackLimitedReply(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, LIMITED_REPLY_DELAY_MS));
+}
+
+/**
  * The per-client limit of the login operations (both steps and the QR login): past it they
  * are answered 429 with Retry-After and an alertMessage, before any password is hashed. Routes
  * opt in with `loginRouteLimit`.
