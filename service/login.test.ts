@@ -22,6 +22,8 @@ import {
 } from './members/login';
 import { QR_CODE_LIFETIME_MS, QR_CODE_USED } from './members/qrLogin';
 import { DEFAULT_READER_PASSWORD } from './settings';
+import { HASHES_AT_ONCE, QUEUE_LIMIT } from './members/passwords';
+import { SERVICE_BUSY } from './serviceBusy';
 import { QR_CHECK_POSITIONS, QR_SUM_POSITIONS } from '../src/shared/qrCode';
 
 const device = 'LOGIN0001';
@@ -214,6 +216,29 @@ describe('lock-out', () => {
     // hearing, the others are held back as if they had come one after another.
     const heard = replies.filter((reply) => reply.alertMessage === WRONG_CREDENTIALS);
     expect(heard).toHaveLength(FREE_ACCOUNT_FAILURES);
+  });
+});
+
+describe('password hashing', () => {
+  it('answers 503 with Retry-After past its queue, and a login it had no room for counts nothing', async () => {
+    const server = await startService({ loginRateLimit: false });
+    const tries = HASHES_AT_ONCE + QUEUE_LIMIT + 6;
+    const replies = await Promise.all(
+      Array.from({ length: tries }, (_, n) =>
+        call(server, 'auth1.asp', loginParts(`QUEUE${n}`, { id: `who${n}@korvane.test` })),
+      ),
+    );
+    const busy = replies.filter((reply) => reply.statusCode === 503);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy[0].headers['retry-after']).toBe('1');
+    expect(busy[0].json()).toEqual({ result: '0', alertMessage: SERVICE_BUSY });
+    const heard = replies.filter((reply) => reply.statusCode === 200);
+    expect(heard.every((reply) => reply.json().alertMessage === WRONG_CREDENTIALS)).toBe(true);
+    const rows = server.db.prepare('SELECT COUNT(*) AS n FROM login_failures').get() as {
+      n: number;
+    };
+    // A device row and an account row for each login that was checked, none for the others.
+    expect(rows.n).toBe(2 * heard.length);
   });
 });
 

@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { ServiceDatabase } from '../database';
 import { prepared } from '../prepared';
 import { hashSecret, verifySecret } from './passwords';
@@ -51,8 +51,11 @@ interface MemberRow {
   password_hash: string;
 }
 
-/** A fixed hash checked for unknown accounts, so they take as long as a wrong password. */
-let dummyHash: Promise<string> | null = null;
+/**
+ * Checked for unknown accounts, so they take as long as a wrong password: random bytes in a
+ * hash's form, which no password matches.
+ */
+const DUMMY_HASH = `scrypt$${randomBytes(16).toString('hex')}$${randomBytes(32).toString('hex')}`;
 
 /** The member when e-mail and password match; every wrong password is counted. */
 async function checkCredentials(
@@ -72,11 +75,14 @@ async function checkCredentials(
   const refusal = attemptRefusal(db, attempt, now);
   if (refusal) return refuse(refusal);
   const counted = countAttempt(db, attempt, now);
-  dummyHash ??= hashSecret('no such member');
-  const matches = await verifySecret(
-    credentials.password,
-    member?.password_hash ?? (await dummyHash),
-  );
+  let matches: boolean;
+  try {
+    matches = await verifySecret(credentials.password, member?.password_hash ?? DUMMY_HASH);
+  } catch (error) {
+    // Not checked (the service was busy): not a failure.
+    withdrawAttempt(db, counted);
+    throw error;
+  }
   if (!member || !matches) return refuse(WRONG_CREDENTIALS);
   withdrawAttempt(db, counted);
   return member;
@@ -172,7 +178,18 @@ export async function confirmCode(
      WHERE device = ? AND code_hash = ? AND wrong_tries < ? RETURNING wrong_tries`,
   ).get(device, issued.code_hash, MAX_CODE_TRIES) as { wrong_tries: number } | undefined;
   if (!taken) return refuse(CODE_VOID);
-  if (!(await verifySecret(code, issued.code_hash))) {
+  let right: boolean;
+  try {
+    right = await verifySecret(code, issued.code_hash);
+  } catch (error) {
+    // Not checked (the service was busy): the try is given back.
+    prepared(
+      db,
+      'UPDATE login_codes SET wrong_tries = wrong_tries - 1 WHERE device = ? AND code_hash = ?',
+    ).run(device, issued.code_hash);
+    throw error;
+  }
+  if (!right) {
     if (taken.wrong_tries < MAX_CODE_TRIES) return refuse(WRONG_CODE);
     removeCode.run(device, issued.code_hash);
     return refuse(CODE_VOID);
