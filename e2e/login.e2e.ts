@@ -181,6 +181,12 @@ describe('member login', () => {
     expect(await codeField().inputValue()).toBe('');
   });
 
+  it('"送出" with the field empty asks for the code and leaves the code usable', async () => {
+    await page.getByRole('button', { name: '送出' }).click();
+    await page.getByText('請輸入驗證碼', { exact: true }).waitFor();
+    expect(await page.getByText('請輸入簡訊中的驗證數字').isVisible()).toBe(true);
+  });
+
   it('the right code logs in: account stored, page closed, the story opens with its full text', async () => {
     await stack.requests.clear();
     await codeField().pressSequentially(codes[0]);
@@ -210,7 +216,7 @@ describe('member login', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
-  it("shows the service's message once the attempt limit is reached", async () => {
+  it("shows the service's message once a new device must wait before its next try", async () => {
     const context = await stack.browser.newContext({ ...PHONE, baseURL: stack.baseUrl });
     await skipLaunchPages(context);
     const phone = await context.newPage();
@@ -226,7 +232,11 @@ describe('member login', () => {
       await phone.getByRole('button', { name: '登入' }).click();
       await stack.requests.waitForCalls('auth1.asp', attempt);
     }
-    await phone.getByText('嘗試次數過多，請於 15 分鐘後再試').waitFor();
+    // Failures from a device the account has never seen slow such devices down.
+    await phone
+      .getByText(/^此帳號登入失敗次數過多，請於 \d+ (秒|分鐘)後再試$/)
+      .first()
+      .waitFor();
     expect(await phone.getByText('請輸入簡訊中的驗證數字').count()).toBe(0);
     await context.close();
   });
@@ -340,8 +350,12 @@ describe('QR roaming login', () => {
     await page.waitForTimeout(300);
     await screenshotOf(page, 'qr-login');
 
-    // The same code stays in view: after the pause it is sent again, and now refused.
-    await page.getByText('此行動條碼已使用過，請重新整理網頁').waitFor({ timeout: 10_000 });
+    // The same code stays in view: after the pause it is sent again and still logs in.
+    const qrCalls = async () =>
+      (await stack.requests.list()).filter((r) => r.path.endsWith('/ajax4QRCodeUpdate.asp'));
+    await expect.poll(async () => (await qrCalls()).length, { timeout: 10_000 }).toBe(2);
+    await page.getByText('登入成功').waitFor({ timeout: 10_000 });
+    expect(await page.getByText('此行動條碼已使用過，請重新整理網頁').count()).toBe(0);
     expect(await page.getByText('no Permission').count()).toBe(0);
     expect(stack.pageErrors).toEqual([]);
     expectNoSecret(await everyLogLine(stack), [...passwordForms, sms]);
