@@ -32,6 +32,7 @@ import { registerMediaHost } from './media/mediaHost';
 import { registerWebHost } from './web/webHost';
 import { SmsOutbox } from './members/smsOutbox';
 import { registerSmsOutboxPage } from './members/smsOutboxPage';
+import { appStaticOptions, registerCompression, sendJsonText } from './delivery';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -127,6 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   server.decorate('clock', clock);
   server.decorate('sms', settings.smsOutbox ? new SmsOutbox(clock) : null);
   server.decorateRequest('loggedRequest', null);
+  await registerCompression(server);
   server.addHook('onClose', async () => db.close());
 
   server.addHook('onResponse', async (request, reply) => {
@@ -214,9 +216,7 @@ function mountOperations(server: FastifyInstance, registry: OperationRegistry): 
         // A page that sent itself (the legal pages) has no JSON shape to spoil.
         if (reply.sent) return reply;
         if (fault?.kind === 'wrongShape') return WRONG_SHAPE_BODY;
-        if (result instanceof JsonText) {
-          return reply.type('application/json; charset=utf-8').send(result.text);
-        }
+        if (result instanceof JsonText) return sendJsonText(reply, result);
         return result;
       },
     });
@@ -233,7 +233,7 @@ async function serveApp(server: FastifyInstance, root: string): Promise<void> {
     );
     return;
   }
-  await server.register(fastifyStatic, { root, index: 'index.html' });
+  await server.register(fastifyStatic, appStaticOptions(root));
 }
 
 /** Listens on 127.0.0.1 only; port 0 picks a free port. Returns the base URL. */

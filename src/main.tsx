@@ -1,5 +1,7 @@
 import { render } from 'preact';
 import { debugPrint } from './platform/debugLog';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { firstTabDrawn } from './app/startupStages';
 import { serviceOrigins } from './app/buildSettings';
 import { configLoading } from './shell/configLoading';
 import { globals } from './app/globals';
@@ -14,8 +16,12 @@ function startApp(): void {
   document.documentElement.dataset.fs = globals.fs;
   configLoading();
   render(<MyApp />, root);
-  void import('./shell/fonts');
-  void import('./platform/imageCache').then((m) => m.registerImageCache());
+  // The font stylesheet and the offline files wait for the first tab: a phone's first screen
+  // needs neither, and both would share its network. Texts swap into the app's fonts then.
+  void firstTabDrawn.then(() => {
+    void import('./shell/fonts');
+    void registerServiceWorker();
+  });
 }
 
 main(defaultStartupSteps(serviceOrigins(import.meta.env, window.location.origin), startApp)).catch(
