@@ -103,7 +103,8 @@ export function notoSansTcFamilies({
   preloadText = '',
 }: FontFamiliesOptions = {}): Plugin {
   const require = createRequire(import.meta.url);
-  const pkg = source === 'variable' ? '@fontsource-variable/noto-sans-tc' : '@fontsource/noto-sans-tc';
+  const pkg =
+    source === 'variable' ? '@fontsource-variable/noto-sans-tc' : '@fontsource/noto-sans-tc';
   const pkgDir = dirname(require.resolve(`${pkg}/package.json`));
   const stylesheetId = join(pkgDir, 'korvane-families.css');
   const preloadsId = join(pkgDir, 'korvane-preloads.js');

@@ -9,13 +9,17 @@ const TEXT_FILE = /\.(?:m?js|css|html|svg|json|webmanifest|txt|xml)$/;
 /** Below this a compressed copy saves less than the request's own headers. */
 const MIN_BYTES = 1024;
 
+/** Pages always get their copies: the static server looks for them when it picks an index. */
+const PAGE = /\.html$/;
+
 /** The build's text files, dot-folders (Vite's manifest) left out. */
 export function textFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     if (entry.name.startsWith('.')) return [];
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return textFiles(path);
-    return TEXT_FILE.test(entry.name) && statSync(path).size >= MIN_BYTES ? [path] : [];
+    const worth = PAGE.test(entry.name) || statSync(path).size >= MIN_BYTES;
+    return TEXT_FILE.test(entry.name) && worth ? [path] : [];
   });
 }
 
@@ -33,8 +37,9 @@ export function precompress(dir: string): { files: number; bytes: number; brotli
       },
     });
     const gz = gzipSync(data, { level: 9 });
-    if (br.length < data.length) writeFileSync(`${file}.br`, br);
-    if (gz.length < data.length) writeFileSync(`${file}.gz`, gz);
+    const page = PAGE.test(file);
+    if (page || br.length < data.length) writeFileSync(`${file}.br`, br);
+    if (page || gz.length < data.length) writeFileSync(`${file}.gz`, gz);
     bytes += data.length;
     brotli += Math.min(br.length, data.length);
   }

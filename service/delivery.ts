@@ -41,7 +41,8 @@ function servedFile(file: string): string {
 export function appStaticOptions(root: string): FastifyStaticOptions {
   return {
     root,
-    index: 'index.html',
+    // A list: the pre-compressed lookup of a folder's index reads only a list.
+    index: ['index.html'],
     preCompressed: true,
     cacheControl: false,
     setHeaders(reply, file) {
