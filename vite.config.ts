@@ -14,7 +14,6 @@ export default defineConfig({
   plugins: [
     preact(),
     notoSansTcFamilies({
-      source: process.env.KORVANE_BUILD_FONTS === 'static' ? 'static' : 'variable',
       withoutFonts: process.env.KORVANE_BUILD_WITHOUT_FONTS === '1',
       preloadText: SHELL_LABEL_TEXT,
     }),

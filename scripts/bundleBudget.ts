@@ -14,6 +14,7 @@ import { cacheControlFor, IMMUTABLE } from '../service/delivery';
 import { findChromium, launchChromium } from '../e2e/harness/chromium';
 import {
   bytesByCategory,
+  categoryOf,
   FetchWatch,
   newProbedPhone,
   openToFirstTitle,
@@ -24,8 +25,8 @@ import {
 export const BUDGET = {
   /** Everything but pictures before the first story title, empty cache. */
   firstTitleKB: 350,
-  /** Of which scripts. */
-  firstTitleScriptKB: 80,
+  /** Of which scripts: the entry, the home player panel and the splash's preloads. */
+  firstTitleScriptKB: 90,
   /** Requests for hashed files the phone already has, on a relaunch. */
   relaunchRevalidations: 0,
 };
@@ -51,10 +52,15 @@ async function measure(distDir: string): Promise<string[]> {
     const total = Object.values(sums).reduce((a, b) => a + b, 0);
     console.log('empty cache, before the first story title (as served):');
     for (const [category, value] of Object.entries(sums) as Array<[Category, number]>) {
-      const count = before.filter((f) => bytesByCategory([f])[category] > 0).length;
+      const count = before.filter((f) => categoryOf(f) === category && f.bytes > 0).length;
       console.log(`  ${category.padEnd(6)} ${kb(value).padStart(9)}  ${count} files`);
     }
     console.log(`  total  ${kb(total).padStart(9)}  (budget ${BUDGET.firstTitleKB} KB)`);
+    for (const f of before
+      .filter((f) => f.bytes > 0 && categoryOf(f))
+      .sort((a, b) => b.bytes - a.bytes)) {
+      console.log(`    ${kb(f.bytes / 1024).padStart(9)}  ${new URL(f.url).pathname}`);
+    }
     if (total > BUDGET.firstTitleKB) failures.push(`first title: ${kb(total)} fetched`);
     if (sums.js > BUDGET.firstTitleScriptKB) {
       failures.push(

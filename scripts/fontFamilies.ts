@@ -10,13 +10,6 @@ export const FONT_FAMILIES: ReadonlyArray<{ weight: number; family: string }> = 
   { weight: 700, family: 'NotoSansTC-Bold' },
 ];
 
-/**
- * Where the faces come from: one variable font whose slices hold every weight, or a static
- * font per weight. The variable slices are bigger, but a text drawn in two or three weights
- * needs each slice once instead of once per weight.
- */
-export type FontSource = 'variable' | 'static';
-
 const STYLESHEET_ID = 'virtual:noto-sans-tc.css';
 const PRELOADS_ID = 'virtual:noto-sans-tc-preloads';
 
@@ -25,16 +18,6 @@ export function renameFontFamily(css: string, family: string): string {
   return css
     .replace(/font-family:\s*'Noto Sans TC'/g, `font-family: '${family}'`)
     .replace(/,\s*url\([^)]*\.woff\) format\('woff'\)/g, '');
-}
-
-/**
- * The variable stylesheet as one family of a fixed weight: the same slice files serve the
- * three families, each drawn at its own weight of the font's weight axis.
- */
-export function variableFamily(css: string, family: string, weight: number): string {
-  return css
-    .replace(/font-family:\s*'Noto Sans TC Variable'/g, `font-family: '${family}'`)
-    .replace(/font-weight:\s*100 900/g, `font-weight: ${weight}`);
 }
 
 export interface FontFace {
@@ -85,7 +68,6 @@ export function filesForText(faces: readonly FontFace[], family: string, text: s
 }
 
 export interface FontFamiliesOptions {
-  source?: FontSource;
   /** A yardstick build for the benchmarks: the same app with an empty font stylesheet. */
   withoutFonts?: boolean;
   /** Texts drawn in NotoSansTC-Medium as soon as the app starts, whose slices it preloads. */
@@ -98,21 +80,19 @@ export interface FontFamiliesOptions {
  * the fontsource package folder, so the relative font addresses resolve against its files.
  */
 export function notoSansTcFamilies({
-  source = 'variable',
   withoutFonts = false,
   preloadText = '',
 }: FontFamiliesOptions = {}): Plugin {
   const require = createRequire(import.meta.url);
-  const pkg =
-    source === 'variable' ? '@fontsource-variable/noto-sans-tc' : '@fontsource/noto-sans-tc';
-  const pkgDir = dirname(require.resolve(`${pkg}/package.json`));
+  // Three static weights rather than the variable font: a variable slice is about 1.9 times a
+  // static one, and the first screen draws most slices in one weight only (635 KB of fonts
+  // against 1,150 KB, measured in Chromium).
+  const pkgDir = dirname(require.resolve('@fontsource/noto-sans-tc/package.json'));
   const stylesheetId = join(pkgDir, 'korvane-families.css');
   const preloadsId = join(pkgDir, 'korvane-preloads.js');
   const stylesheet = () =>
     FONT_FAMILIES.map(({ weight, family }) =>
-      source === 'variable'
-        ? variableFamily(readFileSync(join(pkgDir, 'index.css'), 'utf8'), family, weight)
-        : renameFontFamily(readFileSync(join(pkgDir, `${weight}.css`), 'utf8'), family),
+      renameFontFamily(readFileSync(join(pkgDir, `${weight}.css`), 'utf8'), family),
     ).join('\n');
   return {
     name: 'noto-sans-tc-families',

@@ -4,7 +4,7 @@ import { categoryFeedBench } from './categoryFeedBench';
 import { homeFirstTabBench } from './homeFirstTabBench';
 import { playerBench } from './playerBench';
 import { startupBench } from './startupBench';
-import { fontSourcesBench, startupNetworkBench } from './startupNetworkBench';
+import { startupNetworkBench } from './startupNetworkBench';
 
 /** Every benchmark `npm run bench` runs, in order; add new ones here. */
 export const benchmarks: Benchmark[] = [
@@ -14,5 +14,4 @@ export const benchmarks: Benchmark[] = [
   categoryFeedBench,
   barePageBench,
   startupNetworkBench,
-  fontSourcesBench,
 ];

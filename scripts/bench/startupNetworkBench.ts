@@ -3,8 +3,6 @@
  * - `startup-network`: time to the first story title against the same app built without its
  *   font stylesheet (the yardstick), alternating, median of 5; the font bytes the first screen
  *   fetches within 8 s of its first title, and the layout shift of the whole start.
- * - `font-sources`: the same first screen's font bytes with the variable font and with the
- *   three static weights (the figures that chose the variable one).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -94,32 +92,6 @@ export const startupNetworkBench: Benchmark = {
     } finally {
       await yardstick.close();
       rmSync(yardstickDir, { recursive: true, force: true });
-    }
-  },
-};
-
-export const fontSourcesBench: Benchmark = {
-  name: 'font-sources',
-  units: { variableFontKB: 'KB', staticFontKB: 'KB' },
-  async run({ browser, baseUrl }) {
-    const staticDir = buildVariant({ KORVANE_BUILD_FONTS: 'static' });
-    const staticBuild = await serveVariant(staticDir);
-    try {
-      const variable: StartFigures[] = [];
-      const fixed: StartFigures[] = [];
-      for (let i = 0; i < 3; i++) {
-        variable.push(await firstStart(browser, baseUrl));
-        fixed.push(await firstStart(browser, staticBuild.baseUrl));
-      }
-      return {
-        variableFontKB: median(variable.map((f) => f.fontKB)),
-        staticFontKB: median(fixed.map((f) => f.fontKB)),
-        variableLayoutShift: median(variable.map((f) => f.layoutShift)),
-        staticLayoutShift: median(fixed.map((f) => f.layoutShift)),
-      };
-    } finally {
-      await staticBuild.close();
-      rmSync(staticDir, { recursive: true, force: true });
     }
   },
 };
