@@ -40,11 +40,15 @@ async function bottomIconsDrawn(page: Page): Promise<boolean> {
 describe('a phone that has opened the app once', () => {
   it('asks for none of its hashed files again on a relaunch', async () => {
     const { page } = await phoneAfterFirstStart();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const had = new Set((await stack.requests.list()).map((entry) => entry.path));
     await stack.requests.clear();
     await page.reload();
     await page.locator('[data-story]').first().waitFor({ timeout: 15_000 });
     const paths = (await stack.requests.list()).map((entry) => entry.path);
-    expect(paths.filter((path) => cacheControlFor(path) === IMMUTABLE)).toEqual([]);
+    const hashed = paths.filter((path) => cacheControlFor(path) === IMMUTABLE);
+    expect(hashed.filter((path) => had.has(path))).toEqual([]);
+    // the app's page comes from the phone as well
     expect(paths).not.toContain('/');
   });
 

@@ -11,11 +11,17 @@ import { StartupFailure } from './shell/StartupFailure';
 
 const root = document.getElementById('app')!;
 
+/** The page's own splash gives way to the app's first frame, which looks the same. */
+function dropBootSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+}
+
 function startApp(): void {
   document.title = 'news';
   document.documentElement.dataset.fs = globals.fs;
   configLoading();
   render(<MyApp />, root);
+  dropBootSplash();
   // The font stylesheet and the offline files wait for the first tab: a phone's first screen
   // needs neither, and both would share its network. Texts swap into the app's fonts then.
   void firstTabDrawn.then(() => {
@@ -29,5 +35,6 @@ main(defaultStartupSteps(serviceOrigins(import.meta.env, window.location.origin)
     const reason = error instanceof Error ? error.message : String(error);
     debugPrint(`error: ${reason}`);
     render(<StartupFailure reason={reason} />, root);
+    dropBootSplash();
   },
 );

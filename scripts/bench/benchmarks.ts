@@ -2,6 +2,7 @@ import { barePageBench } from './barePageBench';
 import type { Benchmark } from './benchmark';
 import { categoryFeedBench } from './categoryFeedBench';
 import { homeFirstTabBench } from './homeFirstTabBench';
+import { lighthouseBench } from './lighthouseBench';
 import { playerBench } from './playerBench';
 import { startupBench } from './startupBench';
 import { startupNetworkBench } from './startupNetworkBench';
@@ -14,4 +15,5 @@ export const benchmarks: Benchmark[] = [
   categoryFeedBench,
   barePageBench,
   startupNetworkBench,
+  lighthouseBench,
 ];
