@@ -2,7 +2,6 @@ import { barePageBench } from './barePageBench';
 import type { Benchmark } from './benchmark';
 import { categoryFeedBench } from './categoryFeedBench';
 import { homeFirstTabBench } from './homeFirstTabBench';
-import { lighthouseBench } from './lighthouseBench';
 import { playerBench } from './playerBench';
 import { startupBench } from './startupBench';
 import { startupNetworkBench } from './startupNetworkBench';
@@ -15,5 +14,4 @@ export const benchmarks: Benchmark[] = [
   categoryFeedBench,
   barePageBench,
   startupNetworkBench,
-  lighthouseBench,
 ];
