@@ -43,6 +43,7 @@ import {
 } from './host/loginRateLimit';
 import { useStrictBodies } from './host/validators';
 import { isDatabaseBusy, ServiceBusy, SERVICE_BUSY } from './serviceBusy';
+import { appStaticOptions, registerCompression, sendJsonText } from './delivery';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -152,6 +153,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   server.decorate('clock', clock);
   server.decorate('sms', settings.smsOutbox ? new SmsOutbox(clock) : null);
   server.decorateRequest('loggedRequest', null);
+  await registerCompression(server);
   server.addHook('onClose', async () => db.close());
 
   server.addHook('onResponse', async (request, reply) => {
@@ -259,9 +261,7 @@ function mountOperations(
         // A page that sent itself (the legal pages) has no JSON shape to spoil.
         if (reply.sent) return reply;
         if (fault?.kind === 'wrongShape') return WRONG_SHAPE_BODY;
-        if (result instanceof JsonText) {
-          return reply.type('application/json; charset=utf-8').send(result.text);
-        }
+        if (result instanceof JsonText) return sendJsonText(reply, result);
         return result;
       },
     });
@@ -278,12 +278,12 @@ async function serveApp(server: FastifyInstance, root: string): Promise<void> {
     );
     return;
   }
-  await server.register(fastifyStatic, {
-    root,
-    index: 'index.html',
-    setHeaders: (response) =>
-      response.header('content-security-policy', appPolicy(server.publicOrigin())),
-  });
+  await server.register(
+    fastifyStatic,
+    appStaticOptions(root, () => ({
+      'content-security-policy': appPolicy(server.publicOrigin()),
+    })),
+  );
 }
 
 /** Listens on 127.0.0.1 only; port 0 picks a free port. Returns the base URL. */
