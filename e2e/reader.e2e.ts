@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack';
 import { waitForApp } from './harness/appReady';
 import { openCategoryTab as openTabKeys, skipLaunchPages } from './harness/homePhone';
+import { feedStoriesByKey as storiesOf } from './harness/feedStories';
 
 let stack: Stack;
 let page: Page;
@@ -41,22 +42,7 @@ async function openCategoryTab(tab = '半導體'): Promise<string[]> {
   return openTabKeys(page, tab);
 }
 
-/** Every story of the feed replies the app received, read again from the stand-in by key. */
-async function feedStoriesByKey(): Promise<Map<string, Record<string, unknown>>> {
-  const byKey = new Map<string, Record<string, unknown>>();
-  for (const call of await stack.requests.calls('getStoriesCat.asp')) {
-    const address = new URL(call.path, stack.baseUrl);
-    for (const [key, value] of Object.entries(call.query))
-      address.searchParams.set(key, String(value));
-    const reply = (await (await fetch(address)).json()) as { stories?: { stories?: unknown[] }[] };
-    for (const block of reply.stories ?? []) {
-      for (const story of (block.stories ?? []) as Record<string, unknown>[]) {
-        byKey.set(String(story.newskey), story);
-      }
-    }
-  }
-  return byKey;
-}
+const feedStoriesByKey = () => storiesOf(stack);
 
 /** A screenshot once the page has slid in and the overlay has faded. */
 async function shot(name: string): Promise<void> {

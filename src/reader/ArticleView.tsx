@@ -6,8 +6,8 @@ import { HtmlView } from '../toolkit/HtmlView';
 import { NetworkImage, SHOWN } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
 import { Carousel } from '../toolkit/Carousel';
-import { GalleryImageViewWrapper } from './GalleryImageViewWrapper';
 import type { GalleryItemModel } from './galleryItems';
+import { useGalleryModule } from './galleryModule';
 import { DefaultPicture, defaultImageBox } from '../app/pictureBoxes';
 import { articleBodyStyles } from '../app/storyBodyStyles';
 import { ReaderIcon, type ReaderIconName } from './readerIcons';
@@ -246,9 +246,14 @@ export function GalleryOverlay({
   items: GalleryItemModel[];
   onClose: () => void;
 }) {
+  const gallery = useGalleryModule();
   return (
-    <div class="kv-gallery-overlay" style={{ position: 'absolute', inset: 0 }}>
-      <StateHost page={new GalleryImageViewWrapper(items)} />
+    <div class="kv-gallery-overlay" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      {gallery === 'failed' ? (
+        <p class="kv-gallery-failed">圖片無法開啟，請稍後再試</p>
+      ) : (
+        gallery && <StateHost page={new gallery.GalleryImageViewWrapper(items)} />
+      )}
       {topEighth(
         <>
           <Cell weight={1} />
