@@ -204,3 +204,45 @@ describe('slide-show page', () => {
       .toBe(1);
   });
 });
+
+describe('slide-show title', () => {
+  it('fits a long title on one line, at 8 or larger', async () => {
+    const long =
+      '這是一個非常非常長的研究報告標題，說明半導體產業在先進製程、先進封裝與車用晶片上的最新布局與未來五年的市場展望';
+    // The feed hands the app slide-show stories with a long title.
+    await page.route('**/getStoriesCat.asp?*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { stories?: { stories?: Record<string, unknown>[] }[] };
+      for (const block of body.stories ?? []) {
+        for (const story of block.stories ?? []) if (story.style === 'S') story.title = long;
+      }
+      await route.fulfill({ response: reply, json: body });
+    });
+    try {
+      const keys = await openCategoryTab('綜合');
+      const stories = await feedStoriesByKey();
+      const key = keys.find((k) => stories.get(k)?.style === 'S');
+      await page.locator(`[data-story="${key}"]:visible`).first().click();
+      const title = page.locator('.kv-slide-show-page .kv-slide-title');
+      await title.waitFor();
+      await page.waitForTimeout(300);
+      const drawn = await title.evaluate((heading) => {
+        const line = heading.firstElementChild as HTMLElement;
+        return {
+          text: line.textContent,
+          size: parseFloat(getComputedStyle(line).fontSize),
+          lineHeight: line.getBoundingClientRect().height,
+          fits: line.scrollWidth <= line.clientWidth,
+        };
+      });
+      expect(drawn.text).toBe(long);
+      expect(drawn.size).toBeGreaterThanOrEqual(8);
+      expect(drawn.size).toBeLessThan(20);
+      // one line of text: no taller than 1.5 times its size
+      expect(drawn.lineHeight).toBeLessThan(drawn.size * 1.5 + 1);
+      await shot('reader-slide-show-long-title');
+    } finally {
+      await page.unroute('**/getStoriesCat.asp?*');
+    }
+  });
+});
