@@ -124,11 +124,14 @@ describe('daily edition', () => {
   /** Picks day `day` of the month before the current one in the date picker. */
   async function pickDay(page: Page, day: number): Promise<string> {
     await page.getByTestId('daily-date').click();
-    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByText('選擇日期').waitFor();
+    await page.waitForTimeout(400);
+    await screenshotOf(page, 'feeds-daily-date-picker');
+    await page.getByRole('button', { name: '上個月' }).click();
     const cell = page.getByRole('gridcell').filter({ hasText: new RegExp(`^${day}$`) });
     const label = (await cell.getAttribute('aria-label'))!;
     await cell.click();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: '確定' }).click();
     return label.replaceAll('-', '');
   }
 

@@ -129,11 +129,14 @@ describe('date picker of the daily edition', () => {
       .mockResolvedValue(
         answer === null ? null : answer === 'same' ? new Date(held) : new Date(2021, 2, 5),
       );
+    const opened = Date.now();
     await _selectDate(home);
-    expect(open.mock.calls[0][0]).toMatchObject({
-      initialDate: held,
-      firstDate: new Date(2000, 0, 1),
-    });
+    const { initialDate, firstDate, lastDate } = open.mock.calls[0]![0];
+    expect(initialDate).toBe(held);
+    expect(firstDate).toEqual(new Date(2000, 0, 1));
+    // the last day offered is the moment the picker opens
+    expect(lastDate.getTime()).toBeGreaterThanOrEqual(opened);
+    expect(lastDate.getTime()).toBeLessThanOrEqual(Date.now());
     expect(load.mock.calls.length).toBe(reloads ? 1 : 0);
     if (reloads) {
       expect(home.selectedDate).toEqual(new Date(2021, 2, 5));
