@@ -172,6 +172,22 @@ describe('push-opened reader', () => {
   });
 });
 
+describe('reader of an unknown key', () => {
+  it('draws the whole sheet under the error toast', async () => {
+    await stack.open('/?newskey=nope999');
+    const reader = page.locator('.kv-onesignal-read-page');
+    await reader.waitFor();
+    await page.locator('.kv-overlay[data-kind=error]').waitFor();
+    const [fetched] = await stack.requests.waitForCalls('getStory.asp');
+    expect(fetched!.query.Newskey).toBe('nope999');
+    const sheet = await reader.locator('.kv-sheet').boundingBox();
+    const screen = page.viewportSize()!;
+    expect(sheet!.y + sheet!.height).toBeGreaterThanOrEqual(screen.height - 1);
+    await shot('reader-unknown-key');
+    expect(stack.problems.pageErrors).toEqual([]);
+  });
+});
+
 describe('slide-show page', () => {
   it('opens a slide-show story of a feed with its slides and indicator', async () => {
     const keys = await openCategoryTab('綜合');

@@ -323,12 +323,21 @@ export function ArticleView(props: ArticleViewProps) {
       <div
         ref={props.scroll.attach}
         class="kv-article-list"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          // A short (or not yet fetched) story still draws its sheet down to the bottom.
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <div style={{ height: `${h(100)}px` }} />
+        <div style={{ height: `${h(100)}px`, flex: 'none' }} />
         <h1
           class="kv-story-title"
           style={{
+            flex: 'none',
             margin: 0,
             padding: `${h(8)}px ${w(16)}px`,
             color: '#fff',
@@ -343,6 +352,7 @@ export function ArticleView(props: ArticleViewProps) {
         <div
           class="kv-sheet"
           style={{
+            flex: '1 0 auto',
             background: '#fff',
             borderRadius: '20px 20px 0 0',
             minHeight: `${h(300)}px`,
