@@ -172,6 +172,23 @@ describe('push-opened reader', () => {
   });
 });
 
+describe('history after a reload', () => {
+  it('a reload on a reader lands on the home screen, and the first back leaves the app', async () => {
+    const keys = await openCategoryTab();
+    await page.locator(`[data-story="${keys[0]}"]:visible`).first().click();
+    await page.locator('.kv-read-page').waitFor();
+    await page.reload();
+    await waitForApp(page);
+    await page.getByRole('tab').first().waitFor();
+    expect(await page.locator('.kv-read-page').count()).toBe(0);
+    await page.waitForFunction(() => history.state?.korvaneNavDepth === 0);
+    await page.evaluate(() => Object.defineProperty(window, '__beforeBack', { value: true }));
+    await page.goBack();
+    // another document: the app was left (a back inside it would keep this window)
+    await expect.poll(() => page.evaluate(() => '__beforeBack' in window)).toBe(false);
+  });
+});
+
 describe('reader of an unknown key', () => {
   it('draws the whole sheet under the error toast', async () => {
     await stack.open('/?newskey=nope999');
