@@ -110,6 +110,22 @@ describe('article reader', () => {
     expect(await page.locator('.kv-gallery').count()).toBe(0);
   });
 
+  it("follows a body's link by path to the story's page on the web host", async () => {
+    const keys = await openCategoryTab();
+    const stories = await feedStoriesByKey();
+    const key = keys.find((k) => !String(stories.get(k)?.body).includes('<!--NOTREG-->'));
+    await page.locator(`[data-story="${key}"]:visible`).first().click();
+    const link = page.locator('.kv-read-page .kv-story-body a', { hasText: /\S/ }).last();
+    const address = `${stack.baseUrl}/tech/kv/n/shwnws.asp?id=${key}`;
+    expect(await link.getAttribute('href')).toBe(address);
+    expect(await link.getAttribute('target')).toBe('_blank');
+    const [opened] = await Promise.all([stack.context.waitForEvent('page'), link.click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(address);
+    expect(await opened.title()).toContain(String(stories.get(key!)?.title));
+    await opened.close();
+  });
+
   it('hands the share sheet the share text and the title', async () => {
     const keys = await openCategoryTab();
     await page.locator('[data-story]:visible').nth(0).click();

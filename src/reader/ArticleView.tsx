@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { asText } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
-import { HtmlView } from '../toolkit/HtmlView';
+import { ServiceHtml } from '../app/ServiceHtml';
 import { NetworkImage, SHOWN } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
 import { Carousel } from '../toolkit/Carousel';
@@ -361,7 +361,7 @@ export function ArticleView(props: ArticleViewProps) {
         >
           <div style={{ padding: `0 ${w(16)}px` }}>
             <DateLine story={story} size={14} />
-            <HtmlView
+            <ServiceHtml
               class="kv-story-body"
               html={bodyHtml(story)}
               tagStyles={articleBodyStyles()}

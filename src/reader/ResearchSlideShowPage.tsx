@@ -3,7 +3,7 @@ import { debugPrint } from '../platform/debugLog';
 import { asText } from '../app/serviceData';
 import { lockPortrait } from '../app/systemChrome';
 import type { StoryItem } from '../app/serviceTypes';
-import { HtmlView } from '../toolkit/HtmlView';
+import { ServiceHtml } from '../app/ServiceHtml';
 import { navigator } from '../toolkit/Navigator';
 import { NetworkImage, SHOWN } from '../toolkit/NetworkImage';
 import type { PageObject } from '../toolkit/PageObject';
@@ -146,7 +146,7 @@ export class ResearchSlideShowPageState extends State<ResearchSlideShowPage> {
             padding: `${h(6)}px ${w(10)}px`,
           }}
         >
-          <HtmlView html={asText(map.data_source)} tagStyles={articleBodyStyles()} />
+          <ServiceHtml html={asText(map.data_source)} tagStyles={articleBodyStyles()} />
         </div>
       </div>
     );
