@@ -150,6 +150,20 @@ describe('daily edition', () => {
       .toBe(`${year}/${month}/${day}`);
     expect(await page.locator('.kv-daily-large').count()).toBeGreaterThan(0);
     expect(await page.locator('.kv-daily-row').count()).toBeGreaterThan(0);
+    // every bar beside a summary is as high as a summary as drawn (the one measured last)
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const heights = (selector: string) =>
+            [...document.querySelectorAll(selector)].map((el) => el.getBoundingClientRect().height);
+          const bars = heights('.kv-daily-bar');
+          const summaries = heights('.kv-daily-summary');
+          return bars.length > 1 && bars.every((bar) => bar > 0 && bar === bars[0])
+            ? summaries.some((summary) => Math.abs(summary - bars[0]!) < 0.5)
+            : false;
+        }),
+      )
+      .toBe(true);
     await page.waitForTimeout(500);
     await screenshotOf(page, 'feeds-daily-edition');
 
