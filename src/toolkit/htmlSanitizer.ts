@@ -66,7 +66,7 @@ function linkAddress(href: string, base: string): string | null {
   // A bare fragment points into the story's own web page, which the app does not show.
   if (href.trim().startsWith('#')) return null;
   try {
-    // A relative link is read against the web host; an absolute one stands as it is.
+    // A relative link is read against the web host; an absolute one is only written in full.
     const url = new URL(href.trim(), base || undefined);
     return LINK_SCHEMES.has(url.protocol) ? url.href : null;
   } catch {
