@@ -146,13 +146,13 @@ describe('member login', () => {
     storyKey = String(locked!.newskey);
 
     await page.locator(`[data-story="${storyKey}"]:visible`).first().click();
-    await page.locator('.kv-login input[type=email]').waitFor();
+    await page.locator('.kv-login input[name=email]').waitFor();
     await page.waitForTimeout(400);
     await screenshotOf(page, 'login-credentials');
   });
 
   it('refuses a wrong password with the service message and stays in the first step', async () => {
-    await page.locator('.kv-login input[type=email]').fill(DEMO_EMAIL);
+    await page.locator('.kv-login input[name=email]').fill(DEMO_EMAIL);
     await page.locator('.kv-login input[type=password]').fill('wrong-password');
     await page.getByRole('button', { name: '登入' }).click();
     await page.getByText('帳號或密碼錯誤').waitFor();
@@ -225,7 +225,7 @@ describe('member login', () => {
     await waitForApp(phone);
     await phone.getByRole('tab', { name: '半導體' }).click();
     await phone.locator(`[data-story="${storyKey}"]:visible`).first().click();
-    await phone.locator('.kv-login input[type=email]').fill(READER_EMAIL);
+    await phone.locator('.kv-login input[name=email]').fill(READER_EMAIL);
     await stack.requests.clear();
     for (let attempt = 1; attempt <= 6; attempt++) {
       await phone.locator('.kv-login input[type=password]').fill(`wrong-${attempt}`);

@@ -52,7 +52,7 @@ async function openLogin() {
 }
 
 function typeCredentials(container: Element, email = EMAIL, password = PASSWORD) {
-  fireEvent.input(container.querySelector('input[type=email]')!, { target: { value: email } });
+  fireEvent.input(container.querySelector('input[name=email]')!, { target: { value: email } });
   fireEvent.input(container.querySelector('input[type=password]')!, {
     target: { value: password },
   });
@@ -177,7 +177,8 @@ describe('LoginPage, SMS step', () => {
     expect(sentTo('auth2')).toEqual([]);
 
     await typeCode(container, CODE);
-    await vi.waitFor(() => expect(sentTo('auth2')).toHaveLength(1));
+    await vi.waitFor(() => expect(overlay.showError).toHaveBeenCalledWith('驗證碼錯誤'));
+    expect(sentTo('auth2')).toHaveLength(1);
     expect(query(sentTo('auth2')[0]).get('smskey')).toBe(CODE);
     // The field is emptied for the next try, and a redraw alone does not empty it.
     expect(codeInput(container).value).toBe('');
@@ -284,6 +285,46 @@ describe('LoginPage, SMS step', () => {
     if (text !== null) expect(overlay.showError).toHaveBeenLastCalledWith(text);
     expect(globals.is_reset1_uuid).toBe(false);
   });
+});
+
+describe('LoginPage, a second tap while a step is under way', () => {
+  it.each([
+    ['登入', 'auth1', false, { result: '0', alertMessage: '帳號或密碼錯誤' }],
+    ['重寄驗證碼', 'auth1', true, { result: '1', alertMessage: '已再寄出' }],
+    ['送出', 'auth2', true, { result: '0', alertMessage: '驗證碼錯誤' }],
+  ] as const)(
+    '"%s" sends one %s.asp until its reply has come',
+    async (button, operation, sms, body) => {
+      const waiting: (() => void)[] = [];
+      let hold = !sms;
+      const answer = (reply: HttpReply) => async () =>
+        hold ? new Promise<HttpReply>((resolve) => waiting.push(() => resolve(reply))) : reply;
+      serve({
+        auth1: answer(ok(operation === 'auth1' ? body : { result: '1', alertMessage: '已寄出' })),
+        auth2: answer(ok(body)),
+      });
+      const view = sms ? await reachSmsStep() : await openLogin();
+      if (!sms) typeCredentials(view.container);
+      hold = true;
+      const before = sentTo(operation).length;
+      const tap = () =>
+        act(async () => {
+          fireEvent.click(view.getByText(button));
+        });
+      await tap();
+      await vi.waitFor(() => expect(sentTo(operation)).toHaveLength(before + 1));
+      await tap();
+      await tap();
+      expect(sentTo(operation)).toHaveLength(before + 1);
+
+      hold = false;
+      await act(async () => waiting.splice(0).forEach((go) => go()));
+      await vi.waitFor(async () => {
+        await tap();
+        expect(sentTo(operation)).toHaveLength(before + 2);
+      });
+    },
+  );
 });
 
 describe('LoginPage secrets', () => {

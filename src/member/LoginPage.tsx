@@ -10,6 +10,7 @@ import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { navigator, type Route } from '../toolkit/Navigator';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
+import { SingleFlight } from '../toolkit/singleFlight';
 import { credentialsProblem } from './loginChecks';
 import { loginDeviceState } from './loginDeviceState';
 import { BackArrowIcon, EmailIcon, LockIcon } from './loginIcons';
@@ -57,6 +58,9 @@ export class LoginPageState extends State<LoginPage> {
   codeClearToken = 0;
   /** This page's own route: a login ending after the member left closes nothing else. */
   private ownRoute: Route | null = null;
+  /** A second tap while a step's request is under way sends nothing. */
+  private readonly firstStep = new SingleFlight();
+  private readonly secondStep = new SingleFlight();
 
   override initState(): void {
     this.ownRoute = navigator.routes.find((route) => route.stateKey.currentState === this) ?? null;
@@ -125,12 +129,18 @@ export class LoginPageState extends State<LoginPage> {
     if (code.length === CODE_LENGTH) this.submitCode();
   }
 
+  /** "登入" and "重寄驗證碼": the first step, unless one is under way. */
+  sendCredentials(): void {
+    void this.firstStep.run(() => this.auth1_asp());
+  }
+
   /** "送出" and the automatic submission: the figures typed, then an empty field. */
   submitCode(): void {
     dismissKeyboard();
+    if (this.secondStep.busy) return;
     const code = this.typedCode;
     this.setState(() => this.clearCode());
-    void this.auth2_asp(code);
+    void this.secondStep.run(() => this.auth2_asp(code));
   }
 
   private clearCode(): void {
@@ -226,17 +236,22 @@ export class LoginPageState extends State<LoginPage> {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void this.auth1_asp();
+          this.sendCredentials();
         }}
       >
         <CredentialField
           icon={<EmailIcon size={w(20)} color="#757575" />}
           controller={this.emailController}
+          // A text field with the e-mail keyboard: an e-mail field would trim the address
+          // before the check sees it.
           attributes={{
-            type: 'email',
+            type: 'text',
             name: 'email',
             autocomplete: 'username',
             inputMode: 'email',
+            autoCapitalize: 'off',
+            autoCorrect: 'off',
+            spellcheck: false,
           }}
           hint="Email"
         />
@@ -287,7 +302,7 @@ export class LoginPageState extends State<LoginPage> {
         </button>
         <button
           type="button"
-          onClick={() => void this.auth1_asp()}
+          onClick={() => this.sendCredentials()}
           style={{
             display: 'block',
             margin: `${h(14)}px auto 0`,
