@@ -104,19 +104,17 @@ describe('paged story list', () => {
     expect(home.tabBarViewList[1]).toBe('placeholder 1');
   });
 
-  it('keeps the old rows during a pull-down and drops a reply older than a newer request', async () => {
+  it('keeps the old rows during a pull-down, which a pull-up does not interrupt', async () => {
     const home = pagedHome();
     await firstLoad(home, json(page('0', 'a')));
     const held = heldService();
     const refresh = n6_onRefresh(home);
     expect(shown(home).map((c) => c.dataset.story)).toEqual(['a']);
-    const loading = n6_onLoading(home);
-    held.answer(1, { status: 200, body: JSON.stringify(page('1', 'b')) });
-    await loading;
+    await n6_onLoading(home);
+    expect(sentPages(held.requests)).toEqual(['-1']);
     held.answer(0, { status: 200, body: JSON.stringify(page('0', 'z')) });
     await refresh;
-    // the older pull-down's reply never replaced the newer page
-    expect(home.n6Stories.map((s) => s.newskey)).toEqual(['a', 'b']);
+    expect(home.n6Stories.map((s) => s.newskey)).toEqual(['z']);
     expect(home.n6RefreshController.refreshStatus).toBe('completed');
   });
 });

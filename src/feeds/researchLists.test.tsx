@@ -124,15 +124,22 @@ describe('research story lists', () => {
     expect(loadingOverlay.current).toMatchObject({ kind: 'error', text: TIMEOUT_ERROR_TEXT });
   });
 
-  it('drops a reply older than a newer request of the same tab', async () => {
+  it('a pull-down takes over from a pull-up in flight, whose late reply is dropped', async () => {
     const home = pagedHome();
+    fakeService(page('0', 3, 'a'));
+    await firstLoad(home);
     const held = heldService();
-    const first = firstLoad(home);
+    const loading = research_onLoading(home, '42', TAB);
     const refresh = research_onRefresh(home, '42', TAB);
+    // a pull-down joins the refresh in flight instead of sending a second one
+    const again = research_onRefresh(home, '42', TAB);
+    expect(sentPages(held.requests)).toEqual(['1', '-1']);
     held.answer(1, { status: 200, body: JSON.stringify(page('0', 3, 'new').json) });
-    await refresh;
-    held.answer(0, { status: 200, body: JSON.stringify(page('0', 3, 'old').json) });
-    await first;
+    await Promise.all([refresh, again]);
+    held.answer(0, { status: 200, body: JSON.stringify(page('1', 3, 'late').json) });
+    await loading;
     expect(shown(home).keys).toEqual(['new']);
+    expect(home.researchPages[TAB]).toBe(0);
+    expect(home.researchRefreshControllers[TAB].loadStatus).toBe('idle');
   });
 });
