@@ -98,6 +98,27 @@ describe('paged story list', () => {
     expect(loadingOverlay.current).toMatchObject({ kind: 'error', text: TIMEOUT_ERROR_TEXT });
   });
 
+  it('ends at the first page without stories, until a pull-down starts it again', async () => {
+    const home = pagedHome();
+    const { requests } = await firstLoad(
+      home,
+      json(page('0', 'a')),
+      json(page('1')),
+      json(page('0', 'c')),
+      json(page('1', 'd')),
+    );
+    await n6_onLoading(home);
+    expect(home.n6RefreshController.loadStatus).toBe('noMore');
+    await n6_onLoading(home, 'scrollToEnd');
+    await n6_onLoading(home);
+    expect(sentPages(requests)).toEqual(['0', '1']);
+    await n6_onRefresh(home);
+    expect(home.n6RefreshController.loadStatus).toBe('idle');
+    await n6_onLoading(home);
+    expect(sentPages(requests)).toEqual(['0', '1', '-1', '1']);
+    expect(home.n6Stories.map((s) => s.newskey)).toEqual(['c', 'd']);
+  });
+
   it('a failed first load keeps the placeholder', async () => {
     const home = pagedHome();
     await firstLoad(home, { status: 500, body: '' });

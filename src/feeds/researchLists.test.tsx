@@ -46,6 +46,25 @@ describe('research story lists', () => {
     expect(sentPages(requests)).toEqual(['0', '1']);
   });
 
+  it('after "No more Data" a pull-down makes the later pages reachable again', async () => {
+    const home = pagedHome();
+    const { requests } = fakeService(
+      page('0', 2, 'a'),
+      page('1', 2, 'b'),
+      page('0', 2, 'c'),
+      page('1', 2, 'd'),
+    );
+    await firstLoad(home);
+    await research_onLoading(home, '42', TAB);
+    await research_onLoading(home, '42', TAB);
+    expect(home.researchRefreshControllers[TAB].loadStatus).toBe('noMore');
+    await research_onRefresh(home, '42', TAB);
+    expect(home.researchRefreshControllers[TAB].loadStatus).toBe('idle');
+    await research_onLoading(home, '42', TAB);
+    expect(sentPages(requests)).toEqual(['0', '1', '-1', '1']);
+    expect(shown(home).keys).toEqual(['c', 'd']);
+  });
+
   it('every story gets a row; a tap opens the reader on all stories, "S" the slide show', async () => {
     const home = pagedHome();
     fakeService(page('0', 3, 'a'), page('1', 3, 'b', 's'));

@@ -146,6 +146,24 @@ describe('regional packages (N22)', () => {
     expect(home.n22RefreshController.refreshStatus).toBe('completed');
   });
 
+  it('ends at the first page without packages, until a pull-down starts it again', async () => {
+    const home = pagedHome();
+    const { requests } = fakeService(
+      n22Reply('0', 'a'),
+      n22Reply('1'),
+      n22Reply('0', 'c'),
+      n22Reply('1', 'd'),
+    );
+    await getPackagesCat1_asp(home, '22', '', true, 0);
+    await n22_onLoading(home);
+    await n22_onLoading(home, 'scrollToEnd');
+    expect(home.n22RefreshController.loadStatus).toBe('noMore');
+    await n22_onRefresh(home);
+    await n22_onLoading(home);
+    expect(sentPages(requests)).toEqual(['0', '1', '0', '1']);
+    expect(shown(home, 0).headings).toEqual(['專題 c', '專題 d']);
+  });
+
   it('a "page" given as a number adds nothing', async () => {
     const home = pagedHome();
     fakeService(n22Reply('0', 'a'), n22Reply(1, 'b'));

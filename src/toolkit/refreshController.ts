@@ -57,9 +57,9 @@ export class RefreshController {
   }
 
   get loadStatus(): LoadStatus {
-    return this.pulledFar && (this.footer === 'idle' || this.footer === 'failed')
-      ? 'canLoading'
-      : this.footer;
+    // "release to load more" only where a release would load
+    const canLoad = !this.busy && (this.footer === 'idle' || this.footer === 'failed');
+    return this.pulledFar && canLoad ? 'canLoading' : this.footer;
   }
 
   /** The request in flight, if any. */
