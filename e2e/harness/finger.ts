@@ -15,7 +15,7 @@ export class Finger {
 
   /** Puts the finger down at `from`, moves it to `to` in `steps` moves and lifts it. */
   async drag(from: Point, to: Point, steps = 12): Promise<void> {
-    const touch = (type: string, points: Point[]) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
       this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
     await touch('touchStart', [from]);
     for (let i = 1; i <= steps; i++) {
