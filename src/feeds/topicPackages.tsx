@@ -6,7 +6,7 @@ import { routes } from '../app/routes';
 import { asText } from '../app/serviceData';
 import type { NewsPackage, StoryItem } from '../app/serviceTypes';
 import type { LoadTrigger, PagingPolicy } from '../toolkit/pagingRule';
-import type { PagedSource, RefreshController } from '../toolkit/refreshController';
+import type { ListPosition, PagedSource, RefreshController } from '../toolkit/refreshController';
 import { Gap, SmallStoryCard } from './feedCards';
 import type { SmallCardLayout } from './smallCardLayout';
 import type { FeedHome } from './feedHome';
@@ -53,8 +53,10 @@ interface PackageVariant {
   readPaging(reply: unknown): Pick<PageReply, 'page' | 'total'>;
   /** Whether a reply to `page` adds rows. */
   addsRows(page: number, paging: Pick<PageReply, 'page' | 'total'>): boolean;
+  /** The tab's counter and, where it keeps one, its page total. */
+  position(home: PackageHome): ListPosition;
   /** Keeps the counter and total after a handled reply. */
-  moveTo(home: PackageHome, page: number, total: number | null): void;
+  moveTo(home: PackageHome, position: ListPosition): void;
   titleClass(): string;
   card: SmallCardLayout;
 }
@@ -98,7 +100,8 @@ const N12: PackageVariant = {
   paging: N12_PAGING,
   readPaging: (reply) => ({ total: totalPages(reply) }),
   addsRows: (page, { total }) => page <= (total ?? page),
-  moveTo(home, page, total) {
+  position: (home) => ({ page: home.n12Page, total: home.n12TotalPage }),
+  moveTo(home, { page, total }) {
     home.n12Page = page;
     if (total !== null) home.n12TotalPage = total;
   },
@@ -131,7 +134,8 @@ const N22: PackageVariant = {
   paging: N22_PAGING,
   readPaging: (reply) => ({ page: pageNumber(reply) }),
   addsRows: () => true,
-  moveTo(home, page) {
+  position: (home) => ({ page: home.n22Page, total: null }),
+  moveTo(home, { page }) {
     home.n22Page = page;
   },
   titleClass: () => `kv-pkg-title-medium ${fontClass(16)}`,
@@ -239,11 +243,8 @@ function packageSource(
   const { fields } = variant;
   return {
     policy: variant.paging,
-    position: () => ({
-      page: home[fields.page],
-      total: variant.name === 'n12' ? home.n12TotalPage : null,
-    }),
-    moveTo: ({ page, total }) => variant.moveTo(home, page, total),
+    position: () => variant.position(home),
+    moveTo: (position) => variant.moveTo(home, position),
     fetch: (request, isCurrent) => {
       home[fields.cat] = cat;
       return exchangePage(

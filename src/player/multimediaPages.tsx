@@ -4,13 +4,13 @@ import { globals } from '../app/globals';
 import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
 import { exchange } from '../app/serviceExchange';
 import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
+import type { LoadTrigger, PageResult, PagingPolicy } from '../toolkit/pagingRule';
+import type { PagedSource } from '../toolkit/refreshController';
 import { buildEpisodeList } from './episodeList';
 import { integerOf } from './episodeValues';
 import { MultimediaIndexPage } from './MultimediaIndexPage';
 import type { MultimediaHome } from './multimediaHome';
 import { storedReply } from './multimediaStore';
-import type { LoadTrigger, PageResult, PagingPolicy } from '../toolkit/pagingRule';
-import type { PagedSource } from '../toolkit/refreshController';
 
 /** The page total a pull-down shows until its reply gives the real one. */
 const PULL_DOWN_TOTAL = 5000;
@@ -204,7 +204,11 @@ function storeCategoryPage(
  * The index page: the index reply laid out anew. Its pull-down (`refresh`) ends with the
  * outcome, and closes without one when its reply was dropped.
  */
-async function loadIndexPage(home: MultimediaHome, catId: string, refresh: boolean) {
+async function loadIndexPage(
+  home: MultimediaHome,
+  catId: string,
+  refresh: boolean,
+): Promise<boolean> {
   const controller = home.multimediaRefreshControllers[0];
   const result = await exchangeTabPage(
     home,
