@@ -57,9 +57,17 @@ async function swipeUntilFooter(
   expect(await footerText(list)).toBe(text);
 }
 
-/** Back to the top of the list, where a pull-down starts. */
+/** Back to the top of the list, where a pull-down starts, once a fling has come to rest. */
 async function toTop(list: Locator): Promise<void> {
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect
+    .poll(() =>
+      list.evaluate(async (el) => {
+        el.scrollTo({ top: 0 });
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        return el.scrollTop;
+      }),
+    )
+    .toBe(0);
 }
 
 describe('lists that page under a finger', () => {
