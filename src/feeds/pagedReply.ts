@@ -2,10 +2,7 @@ import { debugPrint } from '../platform/debugLog';
 import { ReplyShapeError, field } from '../platform/replyShape';
 import { serviceAddress } from '../app/serviceAddress';
 import { exchange, type ExchangeHandlers } from '../app/serviceExchange';
-import { startRequest } from './newestRequest';
-
-/** How one load of a paged list ended, for the pull handler that ends its indicator. */
-export type PageOutcome = 'handled' | 'failed' | 'dropped';
+import type { PageResult } from '../toolkit/pagingRule';
 
 /** A reply's "page": a text holding a decimal integer (the JSON number 3 is not one). */
 export function pageNumber(reply: unknown, key = 'page'): number {
@@ -25,23 +22,27 @@ export function totalPages(reply: unknown): number {
   return value;
 }
 
+/** What a handled reply brought: its number of entries and, where the list reads them, its page and page total. */
+export type PageReply = Omit<Extract<PageResult, { outcome: 'reply' }>, 'outcome'>;
+
 /**
- * Requests page `page` of the category's paged list `list`. The reply, and each failure, is
- * handled only while no newer request of the same list has been started; an older reply is
- * dropped, so it never overwrites a newer one. `handle` throwing counts as an unreadable reply.
+ * Requests page `request.page` of a paged feed. The reply, and each failure, is handled only
+ * while `isCurrent()` (no newer request of the same list has started); an older reply is
+ * dropped, so it never overwrites a newer one. `handle` throwing counts as an unreadable reply;
+ * `handle` answering null drops the reply.
  */
 export async function exchangePage(
-  request: { owner: object; list: string; operation: string; page: number; cat: string },
-  handle: (json: unknown) => void,
+  request: { operation: string; page: number; cat: string; isCurrent: () => boolean },
+  handle: (json: unknown) => PageReply | null,
   onFailure: Omit<ExchangeHandlers, 'reply'> = {},
-): Promise<PageOutcome> {
-  const current = startRequest(request.owner, request.list);
+): Promise<PageResult> {
+  const current = request.isCurrent;
   const ifCurrent =
     <A extends unknown[]>(fn?: (...args: A) => void) =>
     (...args: A) => {
       if (current()) fn?.(...args);
     };
-  let outcome: PageOutcome = 'failed';
+  let result: PageResult = { outcome: 'failed' };
   await exchange(
     {
       url: serviceAddress(request.operation, [
@@ -53,17 +54,17 @@ export async function exchangePage(
       received: ifCurrent(onFailure.received),
       reply: (json) => {
         if (!current()) {
-          outcome = 'dropped';
+          result = { outcome: 'dropped' };
           debugPrint(`${request.operation}: older reply dropped`);
           return;
         }
-        handle(json);
-        outcome = 'handled';
+        const reply = handle(json);
+        result = reply ? { outcome: 'reply', ...reply } : { outcome: 'dropped' };
       },
       otherStatus: ifCurrent(onFailure.otherStatus),
       failed: ifCurrent(onFailure.failed),
       replyError: ifCurrent(onFailure.replyError),
     },
   );
-  return outcome;
+  return result;
 }

@@ -13,14 +13,14 @@ import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { loadMoreFooter } from '../toolkit/loadMoreFooter';
 import { navigator } from '../toolkit/Navigator';
 import type { PageObject } from '../toolkit/PageObject';
-import { RefreshController } from '../toolkit/refreshController';
+import type { LoadTrigger, PageResult, PagingPolicy } from '../toolkit/pagingRule';
+import { RefreshController, type PagedSource } from '../toolkit/refreshController';
 import { RefreshList } from '../toolkit/RefreshList';
 import { State } from '../toolkit/State';
 import { KeyWordsettingPage } from './KeyWordsettingPage';
 import { MemberHeader, StatusBand } from './MemberHeader';
 import { MemberIcon } from './memberIcons';
-import { endIndicator, totalPageOf, type ListOutcome } from './pagedList';
-import { RequestTickets } from './requestTickets';
+import { pageResult, totalPageOf } from './pagedList';
 import { LOVE_ROW, StoryRow } from './StoryRow';
 import { SwipeRow } from './SwipeRow';
 import './memberPages.css';
@@ -31,6 +31,18 @@ export const FAVOURITES_TITLE = '我的最愛';
 export const KEYWORD_RESULTS_TITLE = '關鍵字追蹤';
 
 const PROGRESS = { text: '處理中...', mask: true } as const;
+
+/**
+ * Page -1 for every full load (its reply counts as page 0), one more on a pull-up while not
+ * past "totalPage". At the end a pull-up sends nothing and the footer stays "pull up load".
+ */
+export const LOVE_PAGING: PagingPolicy = {
+  firstPage: 0,
+  refreshPage: -1,
+  ask: 'upToTotal',
+  endsWith: 'none',
+  endFooter: 'idle',
+};
 
 /** The member's favourites ("我的最愛") or the results of the tracked keywords ("關鍵字追蹤"). */
 export class MyLovePage implements PageObject {
@@ -57,7 +69,6 @@ export class MyLovePageState extends State<MyLovePage> {
   lovePage = 0;
   _width = 0;
   _height = 0;
-  private readonly loads = new RequestTickets();
 
   constructor(readonly title: string) {
     super();
@@ -80,25 +91,28 @@ export class MyLovePageState extends State<MyLovePage> {
   }
 
   /** A full load from the first page (the overlay shows in both modes). */
-  async init(): Promise<ListOutcome> {
-    return this.loadAt(-1, true);
+  async init(): Promise<void> {
+    await this.loveRefreshController.run({ type: 'start', page: -1 }, this.source(true));
   }
 
-  getFavorite_asp(withOverlay: boolean): Promise<ListOutcome> {
+  /** Page `page` of the favourites; the reply to page -1 or 0 replaces the rows. */
+  getFavorite_asp(
+    withOverlay: boolean,
+    page = this.lovePage,
+    isCurrent = () => true,
+  ): Promise<PageResult> {
     return this.load(
-      serviceAddress('getFavorite.asp', [['page', String(this.lovePage)]]),
-      withOverlay,
+      serviceAddress('getFavorite.asp', [['page', String(page)]]),
+      { withOverlay, replace: page <= 0, isCurrent },
       (json) => listField(json, 'stories') as StoryItem[],
     );
   }
 
-  getKeywordResult_asp(): Promise<ListOutcome> {
+  /** Page `page` of the keyword results, always behind the overlay. */
+  getKeywordResult_asp(page = this.lovePage, isCurrent = () => true): Promise<PageResult> {
     return this.load(
-      serviceAddress('getKeywordResult.asp', [
-        ['page', String(this.lovePage)],
-        literal('&showType=byDate'),
-      ]),
-      true,
+      serviceAddress('getKeywordResult.asp', [['page', String(page)], literal('&showType=byDate')]),
+      { withOverlay: true, replace: page <= 0, isCurrent },
       (json) => {
         const packages = listField(json, 'keywordPackage');
         if (packages.length === 0) throw new ReplyShapeError('"keywordPackage" is empty');
@@ -107,68 +121,63 @@ export class MyLovePageState extends State<MyLovePage> {
     );
   }
 
-  /** Loads page `page` of the mode's list; a load that fails puts the counter back. */
-  private async loadAt(page: number, withOverlay: boolean): Promise<ListOutcome> {
-    const before = this.lovePage;
-    this.lovePage = page;
-    const outcome = this.isFavourites
-      ? await this.getFavorite_asp(withOverlay)
-      : await this.getKeywordResult_asp();
-    if (outcome !== 'reply' && outcome !== 'stale') this.lovePage = before;
-    return outcome;
+  /** The list as its controller drives it; `withOverlay` for the favourites' loads. */
+  private source(withOverlay: boolean): PagedSource {
+    return {
+      policy: LOVE_PAGING,
+      position: () => ({ page: this.lovePage, total: this.loveTotalPage }),
+      moveTo: ({ page, total }) => {
+        this.lovePage = page;
+        if (total !== null) this.loveTotalPage = total;
+      },
+      fetch: (request, isCurrent) =>
+        this.isFavourites
+          ? this.getFavorite_asp(withOverlay, request.page, isCurrent)
+          : this.getKeywordResult_asp(request.page, isCurrent),
+    };
   }
 
   private async load(
     url: string,
-    withOverlay: boolean,
+    how: { withOverlay: boolean; replace: boolean; isCurrent: () => boolean },
     storiesOf: (json: unknown) => StoryItem[],
-  ): Promise<ListOutcome> {
-    const ticket = this.loads.next();
-    let stale = false;
+  ): Promise<PageResult> {
+    let reply: PageResult | null = null;
     const outcome = await exchange(
       {
         url,
-        progress: withOverlay ? PROGRESS : undefined,
+        progress: how.withOverlay ? PROGRESS : undefined,
         otherStatus: 'emptyError',
         showReplyErrors: true,
       },
       {
         reply: (json) => {
-          if (!this.loads.isLatest(ticket)) {
-            stale = true;
+          if (!how.isCurrent()) {
+            reply = { outcome: 'dropped' };
             return;
           }
           const total = totalPageOf(json);
           const stories = storiesOf(json);
           this.setState(() => {
-            this.loveTotalPage = total;
-            if (this.lovePage === -1) this.lovePage = 0;
-            if (this.lovePage === 0) this.loveStories = stories;
+            if (how.replace) this.loveStories = stories;
             else this.loveStories.push(...stories);
           });
+          reply = { outcome: 'reply', entries: stories.length, total };
         },
         otherStatus: (_status, body) => {
           if (!this.isFavourites) debugPrint(`response:${body}`);
         },
       },
     );
-    if (stale || (outcome !== 'reply' && !this.loads.isLatest(ticket))) return 'stale';
-    return outcome;
+    return pageResult(outcome, reply);
   }
 
   _onRefresh = async (): Promise<void> => {
-    const outcome = await this.loadAt(-1, !this.isFavourites);
-    endIndicator(this.loveRefreshController, 'refresh', outcome);
+    await this.loveRefreshController.run({ type: 'pullDown' }, this.source(false));
   };
 
-  _onLoading = async (): Promise<void> => {
-    if (this.lovePage < this.loveTotalPage) {
-      const outcome = await this.loadAt(this.lovePage + 1, !this.isFavourites);
-      endIndicator(this.loveRefreshController, 'load', outcome);
-    } else {
-      // At the end a pull-up sends nothing; the footer goes back to "pull up load".
-      this.loveRefreshController.loadComplete();
-    }
+  _onLoading = async (trigger: LoadTrigger = 'pullUp'): Promise<void> => {
+    await this.loveRefreshController.run({ type: trigger }, this.source(false));
   };
 
   /**
@@ -255,7 +264,7 @@ export class MyLovePageState extends State<MyLovePage> {
               enablePullDown
               enablePullUp
               onRefresh={() => void this._onRefresh()}
-              onLoading={() => void this._onLoading()}
+              onLoading={(trigger) => void this._onLoading(trigger)}
               footer={loadMoreFooter}
             >
               <div class="kv-mp-rows" data-testid="love-rows">

@@ -65,7 +65,10 @@ describe('search requests', () => {
     expect(overlay.showProgress).toHaveBeenCalledWith('處理中...', { mask: true });
   });
 
-  it('pages through every page of the reply and then tells the list there is no more', async () => {
+  // Pages count from 0, so with "totalPage" 3 the last page is 2. A pull-up asks for the next
+  // page while it is below the total; the stricter test "page + 1 < totalPage" would stop
+  // after page 1 and never show the stories of the last page.
+  it('reaches the last page (totalPage - 1), then tells the list there is no more', async () => {
     answers = [page('0', 3, 'a', 'b'), page('1', 3, 'c'), page('2', 3, 'd')];
     const state = open();
     await state.search('晶片');

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RefreshController } from '../toolkit/refreshController';
-import { endIndicator, pagedStoryReply, type ListOutcome } from './pagedList';
+import { pagedStoryReply } from './pagedList';
 
 describe('paged story replies', () => {
   it.each([
@@ -24,23 +23,5 @@ describe('paged story replies', () => {
     [{ page: '2', totalPage: 5 }, 'reply lacks "stories"'],
   ])('refuses %j', (reply, message) => {
     expect(() => pagedStoryReply(reply)).toThrow(message);
-  });
-});
-
-describe('indicators', () => {
-  it.each([
-    ['reply', 'completed', 'idle'],
-    ['stale', 'completed', 'idle'],
-    ['failed', 'failed', 'failed'],
-    ['otherStatus', 'failed', 'failed'],
-    ['replyError', 'failed', 'failed'],
-  ] as const)('%s ends a pull-down as %s and a pull-up as %s', (outcome, refresh, load) => {
-    const controller = new RefreshController();
-    controller.requestRefresh();
-    controller.requestLoading();
-    endIndicator(controller, 'refresh', outcome as ListOutcome);
-    endIndicator(controller, 'load', outcome as ListOutcome);
-    expect(controller.refreshStatus).toBe(refresh);
-    expect(controller.loadStatus).toBe(load);
   });
 });

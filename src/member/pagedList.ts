@@ -1,10 +1,7 @@
 import { field, listField, ReplyShapeError } from '../platform/replyShape';
 import type { ExchangeOutcome } from '../app/serviceExchange';
 import type { StoryItem } from '../app/serviceTypes';
-import type { RefreshController } from '../toolkit/refreshController';
-
-/** How a list request ended; "stale" when a newer request of the same list had started. */
-export type ListOutcome = ExchangeOutcome | 'stale';
+import type { PageResult } from '../toolkit/pagingRule';
 
 /** "totalPage", which must be a number. */
 export function totalPageOf(reply: unknown): number {
@@ -29,19 +26,7 @@ export function pagedStoryReply(reply: unknown): {
   return { stories, page: Number.parseInt(page, 10), totalPage: totalPageOf(reply) };
 }
 
-/**
- * Ends the pull-down or pull-up indicator that started a request: completed when its reply
- * was handled (or a newer request took over), failed otherwise, so it never keeps spinning.
- */
-export function endIndicator(
-  controller: RefreshController,
-  kind: 'refresh' | 'load',
-  outcome: ListOutcome,
-): void {
-  const handled = outcome === 'reply' || outcome === 'stale';
-  if (kind === 'refresh') {
-    if (handled) controller.refreshCompleted();
-    else controller.refreshFailed();
-  } else if (handled) controller.loadComplete();
-  else controller.loadFailed();
+/** How a list request ended, for the list's controller: its handled reply, or a failure. */
+export function pageResult(outcome: ExchangeOutcome, reply: PageResult | null): PageResult {
+  return outcome === 'reply' && reply ? reply : { outcome: 'failed' };
 }

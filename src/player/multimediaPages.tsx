@@ -4,6 +4,8 @@ import { globals } from '../app/globals';
 import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
 import { exchange } from '../app/serviceExchange';
 import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
+import type { LoadTrigger, PageResult, PagingPolicy } from '../toolkit/pagingRule';
+import type { PagedSource } from '../toolkit/refreshController';
 import { buildEpisodeList } from './episodeList';
 import { integerOf } from './episodeValues';
 import { MultimediaIndexPage } from './MultimediaIndexPage';
@@ -67,8 +69,17 @@ export function startAfresh(home: MultimediaHome, tab?: number): void {
   else g.tabs[tab] = (g.tabs[tab] ?? 0) + 1;
 }
 
-/** How a category reply joins the tab's stored reply. */
-export type PageMode = 'first' | 'more' | 'refresh';
+/**
+ * A category list: page 1 first and on a pull-down, one more on a pull-up while it is not past
+ * the page total. At the last page nothing is sent and the footer stays at rest ("7/7").
+ */
+export const CATEGORY_PAGING: PagingPolicy = {
+  firstPage: 1,
+  refreshPage: 1,
+  ask: 'upToTotal',
+  endsWith: 'none',
+  endFooter: 'idle',
+};
 
 interface CategoryReading {
   reply: JsonMap;
@@ -88,63 +99,98 @@ function readCategoryReply(json: unknown): CategoryReading {
   };
 }
 
+/** The category id "0" asks for the index reply, any other one page of that category. */
+const pageAddress = (catId: string, page: number): string =>
+  catId === '0' ? multimediaIndexAddress() : multimediaCatAddress(catId, page);
+
 /**
- * `getMultimedia_cat_asp`: fetches one page for tab `tab` and builds or extends its page. The
- * category id "0" asks for the index reply, tab 0 is laid out as the index page. `page` is the
- * page asked for (the tab's counter unless given); the counter moves only when that page's
- * reply has been handled. Resolves true once handled, false after a time-out or transport
- * error; the tab's pull-down always ends, as failed on any error.
+ * Sends one page request of tab `tab`. Its reply is handed to `handle` only while the tab is
+ * in the generation it was asked in and `isCurrent()`; resolves with how it ended.
+ */
+async function exchangeTabPage(
+  home: MultimediaHome,
+  tab: number,
+  url: string,
+  isCurrent: () => boolean,
+  handle: (json: unknown) => PageResult,
+): Promise<PageResult> {
+  const generation = tabGeneration(home, tab);
+  let result: PageResult = { outcome: 'failed' };
+  await exchange(
+    { url, quiet: true, otherStatus: 'keep' },
+    {
+      reply: (json) => {
+        if (tabGeneration(home, tab) !== generation || !isCurrent()) {
+          debugPrint(`multimedia tab ${tab}: an older reply is dropped`);
+          result = { outcome: 'dropped' };
+          return;
+        }
+        result = handle(json);
+      },
+      replyError: (error) => debugPrint(`>>${error.message}`),
+    },
+  );
+  return result;
+}
+
+/**
+ * A category tab as its controller drives it: a refresh's reply is stored whole, a load's
+ * episodes are appended to the stored reply, and the tab's list is rebuilt from it.
+ */
+function categorySource(home: MultimediaHome, catId: string, tab: number): PagedSource {
+  return {
+    policy: CATEGORY_PAGING,
+    position: () => ({
+      page: home.multimediaPages[tab] ?? 1,
+      total: home.multimediaTotalPages[tab] ?? null,
+    }),
+    moveTo: ({ page, total }) => {
+      home.multimediaPages[tab] = page;
+      if (total !== null) home.multimediaTotalPages[tab] = total;
+    },
+    fetch: (request, isCurrent) =>
+      exchangeTabPage(home, tab, pageAddress(catId, request.page), isCurrent, (json) => {
+        const reading = readCategoryReply(json);
+        storeCategoryPage(home, catId, tab, request.kind === 'refresh', reading);
+        return {
+          outcome: 'reply',
+          entries: reading.keywords.length,
+          page: reading.page,
+          total: reading.totalPage,
+        };
+      }),
+  };
+}
+
+/**
+ * `getMultimedia_cat_asp`: loads tab `tab` from its page counter and builds its page. Tab 0 is
+ * laid out as the index page; a category tab starts its list over. Resolves true once handled,
+ * false after a failure; the counter moves only when the page's reply has been handled.
  */
 export async function getMultimedia_cat_asp(
   home: MultimediaHome,
   catId: string,
   tab: number,
-  mode: PageMode = 'first',
-  page: number = home.multimediaPages[tab] ?? 1,
 ): Promise<boolean> {
+  if (tab === 0) return loadIndexPage(home, catId, false);
   const controller = home.multimediaRefreshControllers[tab];
-  const generation = tabGeneration(home, tab);
-  const url = catId === '0' ? multimediaIndexAddress() : multimediaCatAddress(catId, page);
-  const endFailed = () => {
-    controller?.refreshFailed();
-    if (mode === 'more') controller?.loadFailed();
-  };
-  const outcome = await exchange(
-    { url, quiet: true, otherStatus: 'keep' },
-    {
-      reply: (json) => {
-        if (tabGeneration(home, tab) !== generation) {
-          debugPrint(`multimedia tab ${tab}: an older reply is dropped`);
-          // The dropped request still ends its own indicator.
-          if (mode === 'more') controller?.loadComplete();
-          else if (mode === 'refresh') controller?.refreshToIdle();
-          return;
-        }
-        if (tab === 0) layOutIndexPage(home, catId, json);
-        else storeCategoryPage(home, catId, tab, mode, readCategoryReply(json));
-      },
-      otherStatus: endFailed,
-      failed: endFailed,
-      replyError: (error) => {
-        debugPrint(`>>${error.message}`);
-        endFailed();
-      },
-    },
+  if (!controller) return false;
+  const result = await controller.run(
+    { type: 'start', page: home.multimediaPages[tab] ?? 1 },
+    categorySource(home, catId, tab),
   );
-  return outcome !== 'failed';
+  return result?.outcome !== 'failed';
 }
 
 function storeCategoryPage(
   home: MultimediaHome,
   catId: string,
   tab: number,
-  mode: PageMode,
+  replace: boolean,
   reading: CategoryReading,
 ): void {
-  home.multimediaPages[tab] = reading.page;
-  home.multimediaTotalPages[tab] = reading.totalPage;
   const stored = storedReply(tab);
-  if (mode === 'refresh' || !stored) {
+  if (replace || !stored) {
     globals.json_Multimedia[tab] = reading.reply;
   } else {
     const keywords = Array.isArray(stored.keywords) ? (stored.keywords as EpisodeItem[]) : [];
@@ -152,10 +198,31 @@ function storeCategoryPage(
     stored.keywords = keywords;
   }
   creat_widget_Multimedia_sub(home, catId, tab, null, '');
-  const controller = home.multimediaRefreshControllers[tab];
-  // A new first page also ends a load-more whose reply was dropped for it.
-  controller?.refreshCompleted({ resetFooterState: mode !== 'more' });
-  if (mode === 'more') controller?.loadComplete();
+}
+
+/**
+ * The index page: the index reply laid out anew. Its pull-down (`refresh`) ends with the
+ * outcome, and closes without one when its reply was dropped.
+ */
+async function loadIndexPage(
+  home: MultimediaHome,
+  catId: string,
+  refresh: boolean,
+): Promise<boolean> {
+  const controller = home.multimediaRefreshControllers[0];
+  const result = await exchangeTabPage(
+    home,
+    0,
+    pageAddress(catId, 1),
+    () => true,
+    (json) => {
+      layOutIndexPage(home, catId, json);
+      return { outcome: 'reply', entries: 0 };
+    },
+  );
+  if (result.outcome === 'failed') controller?.refreshFailed();
+  else if (result.outcome === 'dropped' && refresh) controller?.refreshToIdle();
+  return result.outcome !== 'failed';
 }
 
 function layOutIndexPage(home: MultimediaHome, catId: string, json: unknown): void {
@@ -182,7 +249,7 @@ export async function pullDownIndex(home: MultimediaHome, catId: string): Promis
   home.multimediaPages[0] = 1;
   home.multimediaTotalPages[0] = PULL_DOWN_TOTAL;
   startAfresh(home, 0);
-  await getMultimedia_cat_asp(home, catId, 0, 'refresh');
+  await loadIndexPage(home, catId, true);
 }
 
 /**
@@ -194,8 +261,10 @@ export async function pullDownCategory(
   catId: string,
   tab: number,
 ): Promise<void> {
-  startAfresh(home, tab);
-  await getMultimedia_cat_asp(home, catId, tab, 'refresh', 1);
+  await home.multimediaRefreshControllers[tab]?.run(
+    { type: 'pullDown' },
+    categorySource(home, catId, tab),
+  );
 }
 
 /**
@@ -207,17 +276,13 @@ export async function loadMoreCategory(
   home: MultimediaHome,
   catId: string,
   tab: number,
+  trigger: LoadTrigger = 'pullUp',
 ): Promise<void> {
   debugPrint(`${tab} onLoading`);
-  const next = (home.multimediaPages[tab] ?? 1) + 1;
-  const total = home.multimediaTotalPages[tab] ?? 0;
-  const controller = home.multimediaRefreshControllers[tab];
-  if (total < next) {
-    home.multimediaPages[tab] = total;
-    controller?.loadComplete();
-    return;
-  }
-  await getMultimedia_cat_asp(home, catId, tab, 'more', next);
+  await home.multimediaRefreshControllers[tab]?.run(
+    { type: trigger },
+    categorySource(home, catId, tab),
+  );
 }
 
 /**
@@ -233,6 +298,6 @@ export function creat_widget_Multimedia_sub(
 ): void {
   buildEpisodeList(home, catId, tab, position, episodeId, {
     pullDown: () => void pullDownCategory(home, catId, tab),
-    loadMore: () => void loadMoreCategory(home, catId, tab),
+    loadMore: (trigger) => void loadMoreCategory(home, catId, tab, trigger),
   });
 }
