@@ -37,12 +37,13 @@ describe('test-mode fault control', () => {
   it('puts bad entries among the entries of every list of maps, at every depth', async () => {
     const server = await startService();
     await plan(server, { operation: 'getCustommenu_v2.asp', fault: 'badEntries' });
-    const spoiled = await callJson(server, 'getCustommenu_v2.asp', { id });
-    const clean = await callJson(server, 'getCustommenu_v2.asp', { id });
+    type Menu = { result: string; level1: { level2: unknown[] }[] };
+    const spoiled = (await callJson(server, 'getCustommenu_v2.asp', { id })) as Menu;
+    const clean = (await callJson(server, 'getCustommenu_v2.asp', { id })) as Menu;
     expect(spoiled.result).toBe('Y');
     expect(spoiled.level1).toHaveLength(clean.level1.length + BAD_ENTRIES.length);
     expect(spoiled.level1.slice(1, 1 + BAD_ENTRIES.length)).toEqual(BAD_ENTRIES);
-    expect(spoiled.level1[0].level2.slice(1, 1 + BAD_ENTRIES.length)).toEqual(BAD_ENTRIES);
+    expect(spoiled.level1[0]!.level2.slice(1, 1 + BAD_ENTRIES.length)).toEqual(BAD_ENTRIES);
     // Lists that hold no maps, and the values beside them, are left as they are.
     expect(withBadEntries({ tags: ['a', 'b'], n: 1, empty: [] })).toEqual({
       tags: ['a', 'b'],

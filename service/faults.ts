@@ -105,7 +105,7 @@ export function withBadEntries(value: unknown): unknown {
 }
 
 /** The reply an operation sends under `fault`, once the operation has run. */
-export function spoiledReply(fault: Fault | null, result: unknown): unknown {
+export function spoiledReply(fault: Fault | null | undefined, result: unknown): unknown {
   if (fault?.kind === 'wrongShape') return WRONG_SHAPE_BODY;
   if (fault?.kind === 'badEntries') {
     return withBadEntries(result instanceof JsonText ? JSON.parse(result.text) : result);

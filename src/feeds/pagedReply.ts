@@ -2,7 +2,7 @@ import { debugPrint } from '../platform/debugLog';
 import { ReplyShapeError, field } from '../platform/replyShape';
 import { serviceAddress } from '../app/serviceAddress';
 import { exchange, type ExchangeHandlers } from '../app/serviceExchange';
-import { startRequest } from './newestRequest';
+import { startRequest } from '../app/newestRequest';
 
 /** How one load of a paged list ended, for the pull handler that ends its indicator. */
 export type PageOutcome = 'handled' | 'failed' | 'dropped';
