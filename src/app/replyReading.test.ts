@@ -3,26 +3,27 @@ import { ReplyShapeError } from '../platform/replyShape';
 import { operationOf, ReplyReading } from './replyReading';
 
 describe('ReplyReading', () => {
-  it('takes entries that are not maps, or that their check refuses, out of the very list', () => {
+  it('takes entries that are not maps out of the very list, at every depth', () => {
     const reading = new ReplyReading('getStoriesCat.asp');
-    const blocks: unknown[] = [
-      { title: 'A', stories: [{ k: 1 }, null, { k: 2 }] },
-      'x',
-      { title: 'B' },
-      { title: 'C', stories: [] },
-    ];
-    const reply = { stories: blocks };
-    const read = reading.maps(reply, 'stories', (block) => void reading.maps(block, 'stories'));
+    const blocks: unknown[] = [{ title: 'A', stories: [{ k: 1 }, null, { k: 2 }] }, 'x', []];
+    const read = reading.maps({ stories: blocks }, 'stories', (block) => {
+      reading.maps(block, 'stories');
+    });
     expect(read).toBe(blocks);
-    expect(blocks).toEqual([
-      { title: 'A', stories: [{ k: 1 }, { k: 2 }] },
-      { title: 'C', stories: [] },
-    ]);
+    expect(blocks).toEqual([{ title: 'A', stories: [{ k: 1 }, { k: 2 }] }]);
     expect(reading.notes).toEqual([
       '"stories"[0]."stories"[1] is not a map: entry skipped',
       '"stories"[1] is not a map: entry skipped',
-      '"stories"[2]."stories" is missing: entry skipped',
+      '"stories"[2] is not a map: entry skipped',
     ]);
+  });
+
+  it('makes the reply unreadable when a map entry lacks what it must hold', () => {
+    const reading = new ReplyReading('getStoriesCat.asp');
+    const reply = { stories: [{ stories: [] }, { title: 'B' }] };
+    expect(() => reading.maps(reply, 'stories', (b) => void reading.maps(b, 'stories'))).toThrow(
+      new ReplyShapeError('"stories"[1]."stories" is missing'),
+    );
   });
 
   it.each([

@@ -7,10 +7,10 @@ export type ReplyReader<T> = (reading: ReplyReading, json: unknown) => T;
 /**
  * The reading of one reply, where decoded JSON becomes the records the pages read. What a
  * page cannot do without (the reply a map, its lists lists, "page" a text holding an integer)
- * raises a ReplyShapeError: the reply is then not used. Lists are checked entry by entry: an
- * entry that is not a map, or that its own check refuses, is taken out of the very list and
- * noted, so one bad entry costs only itself. The exchange writes the notes and the error to
- * the debug log under the operation's name.
+ * raises a ReplyShapeError: the reply is then not used. Lists of maps are checked entry by
+ * entry: an entry that is not a map is taken out of the very list and noted, so one bad entry
+ * costs only itself and every later reader of the list sees maps only. The exchange writes the
+ * notes and the error to the debug log under the operation's name.
  */
 export class ReplyReading {
   readonly notes: string[] = [];
@@ -44,9 +44,9 @@ export class ReplyReading {
   }
 
   /**
-   * The list of maps under `key`. Each map entry is handed to `check` (which reads what it
-   * needs, nested lists included); an entry that is not a map or whose check throws a
-   * ReplyShapeError is removed from the list and noted.
+   * The list of maps under `key`: an entry that is not a map is removed from the very list and
+   * noted. `check` reads what each map entry must hold (nested lists included); what it
+   * refuses makes the whole reply unreadable, as a missing key of the reply does.
    */
   maps<T extends JsonMap = JsonMap>(
     map: JsonMap,
@@ -58,21 +58,25 @@ export class ReplyReading {
     let index = 0;
     for (let at = 0; at < list.length; index++) {
       const entry = list[at];
-      const here = `${label}[${index}]`;
-      const problem = isJsonObject(entry)
-        ? this.checked(entry as T, here, index, check)
-        : `${here} is not a map`;
-      if (problem === null) {
-        at++;
-      } else {
-        this.notes.push(`${problem}: entry skipped`);
+      if (!isJsonObject(entry)) {
+        this.notes.push(`${label}[${index}] is not a map: entry skipped`);
         list.splice(at, 1);
+        continue;
       }
+      if (check) {
+        this.path.push(`${label}[${index}]`);
+        try {
+          check(entry as T, at);
+        } finally {
+          this.path.pop();
+        }
+      }
+      at++;
     }
     return list as T[];
   }
 
-  /** Like `maps`, with an absent or null value read as an empty list (a key the service may leave out). */
+  /** Like `maps`, with an absent or null value read as an empty list. */
   optionalMaps<T extends JsonMap = JsonMap>(
     map: JsonMap,
     key: string,
@@ -80,25 +84,6 @@ export class ReplyReading {
   ): T[] {
     if (map[key] === undefined || map[key] === null) return [];
     return this.maps(map, key, check);
-  }
-
-  private checked<T extends JsonMap>(
-    entry: T,
-    label: string,
-    index: number,
-    check?: (entry: T, index: number) => void,
-  ): string | null {
-    if (!check) return null;
-    this.path.push(label);
-    try {
-      check(entry, index);
-      return null;
-    } catch (error) {
-      if (!(error instanceof ReplyShapeError)) throw error;
-      return error.message;
-    } finally {
-      this.path.pop();
-    }
   }
 
   /** A text holding a decimal integer, such as a paged reply's "page" ("3"; the number 3 is not). */
