@@ -1,6 +1,6 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TIMEOUT_ERROR_TEXT } from '../platform/http';
+import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { globals } from '../app/globals';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { getStoriesCat_asp } from './categoryFeeds';
@@ -25,7 +25,13 @@ describe('feed frame outcomes', () => {
   it.each<[string, FakeAnswer, string, 'replaced' | 'kept', string | null]>([
     ['200 with stories', { json: GOOD }, 'completed', 'replaced', null],
     ['500', { status: 500, body: 'oops' }, 'failed', 'kept', null],
-    ['transport error', { error: new Error('network down') }, 'failed', 'kept', 'network down'],
+    [
+      'transport error',
+      { error: new Error('network down') },
+      'failed',
+      'kept',
+      CONNECTION_ERROR_TEXT,
+    ],
     ['not JSON', { status: 200, body: '<html>' }, 'failed', 'kept', null],
     ['no "stories"', { json: { result: '1' } }, 'failed', 'kept', null],
     ['"stories" not a list', { json: { stories: {} } }, 'failed', 'kept', null],

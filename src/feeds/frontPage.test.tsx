@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TIMEOUT_ERROR_TEXT } from '../platform/http';
+import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
@@ -171,7 +171,7 @@ describe('front page outcomes', () => {
   it.each<[string, FakeAnswer, string, boolean, string | null]>([
     ['200', { json: reply() }, 'completed', true, null],
     ['500', { status: 500, body: 'x' }, 'failed', false, null],
-    ['transport error', { error: new Error('offline') }, 'failed', false, 'offline'],
+    ['transport error', { error: new Error('offline') }, 'failed', false, CONNECTION_ERROR_TEXT],
     ['not JSON', { status: 200, body: '<html>' }, 'failed', false, null],
     ['no "stories"', { json: {} }, 'failed', false, null],
     ['a research block of one story', { json: research1 }, 'failed', false, null],

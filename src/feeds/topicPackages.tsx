@@ -1,10 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { asObject, listField } from '../platform/replyShape';
+import { ReplyShapeError } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { asText } from '../app/serviceData';
-import type { NewsPackage, StoryItem } from '../app/serviceTypes';
+import type { JsonMap, NewsPackage, StoryItem } from '../app/serviceTypes';
 import type { RefreshController } from '../toolkit/refreshController';
 import { Gap, SmallStoryCard } from './feedCards';
 import type { SmallCardLayout } from './smallCardLayout';
@@ -48,7 +49,7 @@ interface PackageVariant {
     tabIndex: 'n12TabIndex' | 'n22TabIndex';
   };
   /** Reads the paging key of the reply and stores it; false: the reply adds no rows. */
-  takePaging(home: PackageHome, reply: unknown, page: number): () => boolean;
+  takePaging(home: PackageHome, reading: ReplyReading, reply: JsonMap, page: number): () => boolean;
   /** The page a pull-down asks for. */
   refreshPage: number;
   afterRefresh(home: PackageHome): void;
@@ -68,8 +69,8 @@ const N12: PackageVariant = {
     controller: 'n12RefreshController',
     tabIndex: 'n12TabIndex',
   },
-  takePaging(home, reply, page) {
-    const total = totalPages(reply);
+  takePaging(home, reading, reply, page) {
+    const total = totalPages(reading, reply);
     return () => {
       home.n12TotalPage = total;
       home.n12Page = page;
@@ -108,8 +109,8 @@ const N22: PackageVariant = {
     controller: 'n22RefreshController',
     tabIndex: 'n22TabIndex',
   },
-  takePaging(home, reply) {
-    const number = pageNumber(reply);
+  takePaging(home, reading, reply) {
+    const number = pageNumber(reading, reply);
     return () => {
       home.n22Page = number;
       return true;
@@ -154,12 +155,19 @@ function PackageHeading({
   );
 }
 
+/** A reply's "packages", each with its stories (at least one: it fills the card). */
+function readPackages(reading: ReplyReading, reply: JsonMap): NewsPackage[] {
+  return reading.maps<NewsPackage>(reply, 'packages', (item) => {
+    if (reading.maps(item, 'stories').length === 0) {
+      throw new ReplyShapeError('package without stories');
+    }
+  });
+}
+
 /** The seven rows of one package; its first story fills the card. */
-function packageRows(variant: PackageVariant, value: unknown, cat: string): ComponentChild[] {
-  const item = asObject(value, 'package');
-  const stories = listField(item, 'stories') as StoryItem[];
-  if (stories.length === 0) throw new RangeError('package without stories');
-  const first = asObject(stories[0], 'story');
+function packageRows(variant: PackageVariant, item: NewsPackage, cat: string): ComponentChild[] {
+  const stories = item.stories as StoryItem[];
+  const first = stories[0]!;
   return [
     <Gap height={5} />,
     <PackageHeading
@@ -226,9 +234,14 @@ async function loadPackages(
   home[fields.cat] = cat;
   return exchangePage(
     { owner: home, list: variant.name, operation: 'getPackagesCat.asp', page, cat },
-    (json) => {
-      const store = variant.takePaging(home, json, page);
-      const packages = listField(json, 'packages') as NewsPackage[];
+    (reading, json) => {
+      const reply = reading.map(json);
+      return {
+        store: variant.takePaging(home, reading, reply, page),
+        packages: readPackages(reading, reply),
+      };
+    },
+    ({ store, packages }) => {
       if (first) {
         assertSlot(tab);
         if (!menuHoldsGroup(home, variant.gate)) return;
