@@ -1,7 +1,7 @@
 import { debugPrint } from '../platform/debugLog';
-import { listField, field } from '../platform/replyShape';
 import { globals } from '../app/globals';
 import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
+import type { ReplyReading } from '../app/replyReading';
 import { exchange } from '../app/serviceExchange';
 import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
 import { buildEpisodeList } from './episodeList';
@@ -77,14 +77,32 @@ interface CategoryReading {
   totalPage: number;
 }
 
-function readCategoryReply(json: unknown): CategoryReading {
-  listField(json, 'menu');
-  const keywords = listField(json, 'keywords') as EpisodeItem[];
+/** A category reply ("getMultimedia_cat.asp"): the menu, a page of episodes and the paging. */
+function readCategoryReply(reading: ReplyReading, json: unknown): CategoryReading {
+  const reply = reading.map(json);
+  reading.maps(reply, 'menu');
+  const keywords = reading.maps<EpisodeItem>(reply, 'keywords');
   return {
-    reply: json as JsonMap,
+    reply,
     keywords,
-    page: integerOf(field(json, 'page'), 'page'),
-    totalPage: integerOf(field(json, 'totalPage'), 'totalPage'),
+    page: integerOf(reading.field(reply, 'page'), 'page'),
+    totalPage: integerOf(reading.field(reply, 'totalPage'), 'totalPage'),
+  };
+}
+
+/** The index reply ("getMultimedia_index.asp"): the menu, the latest episodes and videos. */
+export interface IndexReading {
+  menu: JsonMap[];
+  keywords: EpisodeItem[];
+  videos: JsonMap[];
+}
+
+export function readIndexReply(reading: ReplyReading, json: unknown): IndexReading {
+  const reply = reading.map(json);
+  return {
+    menu: reading.maps(reply, 'menu'),
+    keywords: reading.maps<EpisodeItem>(reply, 'keywords'),
+    videos: reading.maps(reply, 'keywords2'),
   };
 }
 
@@ -104,15 +122,23 @@ export async function getMultimedia_cat_asp(
 ): Promise<boolean> {
   const controller = home.multimediaRefreshControllers[tab];
   const generation = tabGeneration(home, tab);
-  const url = catId === '0' ? multimediaIndexAddress() : multimediaCatAddress(catId, page);
   const endFailed = () => {
     controller?.refreshFailed();
     if (mode === 'more') controller?.loadFailed();
   };
+  if (catId === '') {
+    // A menu entry without a category: there is nothing to ask the service for.
+    debugPrint(`multimedia tab ${tab}: no category id, nothing is sent`);
+    endFailed();
+    return false;
+  }
+  const url = catId === '0' ? multimediaIndexAddress() : multimediaCatAddress(catId, page);
+  const read = (reading: ReplyReading, json: unknown) =>
+    tab === 0 ? readIndexReply(reading, json) : readCategoryReply(reading, json);
   const outcome = await exchange(
-    { url, quiet: true, otherStatus: 'keep' },
+    { url, quiet: true, otherStatus: 'keep', read },
     {
-      reply: (json) => {
+      reply: (records) => {
         if (tabGeneration(home, tab) !== generation) {
           debugPrint(`multimedia tab ${tab}: an older reply is dropped`);
           // The dropped request still ends its own indicator.
@@ -120,8 +146,8 @@ export async function getMultimedia_cat_asp(
           else if (mode === 'refresh') controller?.refreshToIdle();
           return;
         }
-        if (tab === 0) layOutIndexPage(home, catId, json);
-        else storeCategoryPage(home, catId, tab, mode, readCategoryReply(json));
+        if (tab === 0) layOutIndexPage(home, catId, records as IndexReading);
+        else storeCategoryPage(home, catId, tab, mode, records as CategoryReading);
       },
       otherStatus: endFailed,
       failed: endFailed,
@@ -158,10 +184,11 @@ function storeCategoryPage(
   if (mode === 'more') controller?.loadComplete();
 }
 
-function layOutIndexPage(home: MultimediaHome, catId: string, json: unknown): void {
-  const menu = listField(json, 'menu') as JsonMap[];
-  const keywords = listField(json, 'keywords') as EpisodeItem[];
-  const videos = listField(json, 'keywords2') as JsonMap[];
+function layOutIndexPage(
+  home: MultimediaHome,
+  catId: string,
+  { menu, keywords, videos }: IndexReading,
+): void {
   const controller = home.multimediaRefreshControllers[0];
   controller?.refreshCompleted();
   home.multimediaTabViews[0] = (

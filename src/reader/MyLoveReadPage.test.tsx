@@ -4,6 +4,7 @@ import { setLogSink } from '../platform/debugLog';
 import type { HttpReply } from '../platform/http';
 import { StateHost } from '../toolkit/StateHost';
 import { fakeService, json, settle, story } from '../app/fakeService.testkit';
+import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
 import { MyLoveReadPage } from './MyLoveReadPage';
 import { onesignalReadPage } from './onesignalReadPage';
 import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
@@ -99,7 +100,24 @@ describe('reader by story key', () => {
     await settle();
     expect(state.shownStory).toEqual(catalogue.K0);
     expect(readLog()).toEqual(['K0', 'GONE']);
-    expect(overlay.showError).toHaveBeenCalledWith('"stories" is empty');
+    expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
+  });
+
+  it('shows nothing of an older fetch that fails after a newer one showed its story', async () => {
+    catalogue.K0 = story('K0', { releatedStories: [story('GONE'), story('B')] });
+    catalogue.B = story('B');
+    const state = open(new MyLoveReadPage([story('K0')], 0));
+    await settle();
+    held = new Map();
+    state.openRelated(0);
+    state.openRelated(1);
+    await settle();
+    held.get('B')!();
+    await settle();
+    held.get('GONE')!();
+    await settle();
+    expect(state.shownStory).toEqual(catalogue.B);
+    expect(overlay.showError).not.toHaveBeenCalled();
   });
 
   it('likes the opening key while no story has arrived', () => {
@@ -170,7 +188,7 @@ describe('push-opened reader', () => {
     await settle();
     expect(service.urls('getStory.asp')[0]).toContain('Newskey=&Q=');
     expect(state.shownStory).toBeNull();
-    expect(overlay.showError).toHaveBeenCalledWith('"stories" is empty');
+    expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
   });
 
   it('has no headset button and five cells in its button row', () => {
