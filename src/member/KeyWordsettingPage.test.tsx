@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
+import { CONNECTION_ERROR_TEXT } from '../platform/http';
 import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { fakeService, json, settle, type FakeAnswer } from '../app/fakeService.testkit';
@@ -124,13 +126,13 @@ describe('keyword settings', () => {
     trackedAnswers = [new Error('network down')];
     await open();
     expect(called('getPopularKeyword.asp')).toBe(0);
-    expect(overlay.showError).toHaveBeenCalledWith('network down');
+    expect(overlay.showError).toHaveBeenCalledWith(CONNECTION_ERROR_TEXT);
   });
 
   it('a tracked-keyword reply without a list shows the error and goes on to the popular ones', async () => {
     trackedAnswers = [json({ keywords: null })];
     const state = await open();
-    expect(overlay.showError).toHaveBeenCalledWith('"keywords" is not a list');
+    expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
     expect(state.popularKeywords).toEqual(POPULAR);
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
 import { setLogSink } from '../platform/debugLog';
 import type { HttpReply } from '../platform/http';
 import { fakeService, json, settle, story, type FakeAnswer } from '../app/fakeService.testkit';
@@ -147,16 +148,12 @@ describe.each([
 
 describe('keyword results replies', () => {
   it.each([
-    [
-      'an empty "keywordPackage"',
-      { totalPage: 1, keywordPackage: [] },
-      '"keywordPackage" is empty',
-    ],
-    ['no "keywordPackage"', { totalPage: 1 }, 'reply lacks "keywordPackage"'],
+    ['an empty "keywordPackage"', { totalPage: 1, keywordPackage: [] }, UNREADABLE_REPLY_TEXT],
+    ['no "keywordPackage"', { totalPage: 1 }, UNREADABLE_REPLY_TEXT],
     [
       '"totalPage" as text',
       { totalPage: '1', keywordPackage: [{ stories: [] }] },
-      '"totalPage" is not a number',
+      UNREADABLE_REPLY_TEXT,
     ],
   ])('%s shows the error and keeps the rows', async (_name, body, message) => {
     lists = [keywordResults(2, 'a'), json(body)];

@@ -1,12 +1,13 @@
 import { debugPrint } from '../platform/debugLog';
 import { literal } from '../platform/queryBuilder';
-import { asObject, field, listField, ReplyShapeError } from '../platform/replyShape';
+import { ReplyShapeError } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText, isMembersOnly } from '../app/serviceData';
 import { exchange } from '../app/serviceExchange';
-import type { StoryItem } from '../app/serviceTypes';
+import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { lockPortrait } from '../app/systemChrome';
 import { frameSize, w } from '../toolkit/layoutUnits';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
@@ -19,7 +20,7 @@ import { State } from '../toolkit/State';
 import { KeyWordsettingPage } from './KeyWordsettingPage';
 import { MemberHeader, StatusBand } from './MemberHeader';
 import { MemberIcon } from './memberIcons';
-import { endIndicator, totalPageOf, type ListOutcome } from './pagedList';
+import { endIndicator, type ListOutcome } from './pagedList';
 import { RequestTickets } from './requestTickets';
 import { LOVE_ROW, StoryRow } from './StoryRow';
 import { SwipeRow } from './SwipeRow';
@@ -88,7 +89,7 @@ export class MyLovePageState extends State<MyLovePage> {
     return this.load(
       serviceAddress('getFavorite.asp', [['page', String(this.lovePage)]]),
       withOverlay,
-      (json) => listField(json, 'stories') as StoryItem[],
+      (reading, reply) => reading.maps<StoryItem>(reply, 'stories'),
     );
   }
 
@@ -99,10 +100,10 @@ export class MyLovePageState extends State<MyLovePage> {
         literal('&showType=byDate'),
       ]),
       true,
-      (json) => {
-        const packages = listField(json, 'keywordPackage');
-        if (packages.length === 0) throw new ReplyShapeError('"keywordPackage" is empty');
-        return listField(asObject(packages[0], '"keywordPackage"[0]'), 'stories') as StoryItem[];
+      (reading, reply) => {
+        const first = reading.maps(reply, 'keywordPackage')[0];
+        if (first === undefined) throw new ReplyShapeError('"keywordPackage" holds no package');
+        return reading.maps<StoryItem>(first, 'stories');
       },
     );
   }
@@ -114,32 +115,35 @@ export class MyLovePageState extends State<MyLovePage> {
     const outcome = this.isFavourites
       ? await this.getFavorite_asp(withOverlay)
       : await this.getKeywordResult_asp();
-    if (outcome !== 'reply' && outcome !== 'stale') this.lovePage = before;
+    if (outcome !== 'reply' && outcome !== 'dropped') this.lovePage = before;
     return outcome;
   }
 
-  private async load(
+  /**
+   * One list request. Only the newest request of the list is handled: the reply or failure
+   * of an older one changes nothing and shows nothing.
+   */
+  private load(
     url: string,
     withOverlay: boolean,
-    storiesOf: (json: unknown) => StoryItem[],
+    storiesOf: (reading: ReplyReading, reply: JsonMap) => StoryItem[],
   ): Promise<ListOutcome> {
     const ticket = this.loads.next();
-    let stale = false;
-    const outcome = await exchange(
+    return exchange(
       {
         url,
         progress: withOverlay ? PROGRESS : undefined,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: (reading, json) => {
+          const reply = reading.map(json);
+          const total = reading.number(reply, 'totalPage');
+          return { total, stories: storiesOf(reading, reply) };
+        },
+        isCurrent: () => this.loads.isLatest(ticket),
       },
       {
-        reply: (json) => {
-          if (!this.loads.isLatest(ticket)) {
-            stale = true;
-            return;
-          }
-          const total = totalPageOf(json);
-          const stories = storiesOf(json);
+        reply: ({ total, stories }) => {
           this.setState(() => {
             this.loveTotalPage = total;
             if (this.lovePage === -1) this.lovePage = 0;
@@ -152,8 +156,6 @@ export class MyLovePageState extends State<MyLovePage> {
         },
       },
     );
-    if (stale || (outcome !== 'reply' && !this.loads.isLatest(ticket))) return 'stale';
-    return outcome;
   }
 
   _onRefresh = async (): Promise<void> => {
@@ -188,10 +190,11 @@ export class MyLovePageState extends State<MyLovePage> {
         handlerShowsMessage: true,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: (reading, json) => reading.field(reading.map(json), 'result'),
       },
       {
-        reply: (json) => {
-          if (asText(field(json, 'result')) !== '1') {
+        reply: (result) => {
+          if (asText(result) !== '1') {
             void loadingOverlay.showError('刪除失敗');
             this.setState();
             return;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
 import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import type { HttpReply } from '../platform/http';
@@ -232,6 +233,6 @@ describe('keyword grid', () => {
     state.searchKeywords = [{ keyword: '舊' }];
     await state.getSearchPopularKeyword_asp();
     expect(state.searchKeywords).toEqual([{ keyword: '舊' }]);
-    expect(overlay.showError).toHaveBeenCalledWith('"keywords" is not a list');
+    expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
   });
 });

@@ -1,11 +1,11 @@
 import { debugPrint } from '../platform/debugLog';
 import { literal } from '../platform/queryBuilder';
-import { listField } from '../platform/replyShape';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText, isMembersOnly } from '../app/serviceData';
 import { exchange } from '../app/serviceExchange';
+import { readPagedStories } from '../app/serviceReplies';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { lockPortrait } from '../app/systemChrome';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
@@ -18,7 +18,7 @@ import { RefreshList } from '../toolkit/RefreshList';
 import { State } from '../toolkit/State';
 import { MemberIcon } from './memberIcons';
 import { StatusBand } from './MemberHeader';
-import { endIndicator, pagedStoryReply, type ListOutcome } from './pagedList';
+import { endIndicator, type ListOutcome } from './pagedList';
 import { RequestTickets } from './requestTickets';
 import { SEARCH_ROW, StoryRow } from './StoryRow';
 import './memberPages.css';
@@ -74,10 +74,10 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
         progress: PROGRESS,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: (reading, json) => reading.maps(reading.map(json), 'keywords'),
       },
       {
-        reply: (json) => {
-          const keywords = listField(json, 'keywords') as JsonMap[];
+        reply: (keywords) => {
           this.setState(() => {
             this.searchKeywords = keywords;
           });
@@ -96,11 +96,14 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
   }
 
   /** Sends the field's text with `resultPage` and applies the reply in `mode`. */
-  async getSearchResult_asp(mode: SearchMode): Promise<ListOutcome> {
+  /**
+   * Only the newest result request is handled: the reply or failure of an older one changes
+   * nothing and shows nothing, so a slow early search never blanks or replaces later results.
+   */
+  getSearchResult_asp(mode: SearchMode): Promise<ListOutcome> {
     const ticket = this.results.next();
     blurFocusedField();
-    let stale = false;
-    const outcome = await exchange(
+    return exchange(
       {
         url: serviceAddress('getSearchResult.asp', [
           ['Q', this.searchController.text],
@@ -111,14 +114,11 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
         handlerShowsMessage: true,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: readPagedStories,
+        isCurrent: () => this.results.isLatest(ticket),
       },
       {
-        reply: (json) => {
-          if (!this.results.isLatest(ticket)) {
-            stale = true;
-            return;
-          }
-          const reply = pagedStoryReply(json);
+        reply: (reply) => {
           if (mode === '_onRefresh') this.resultStories = reply.stories;
           else this.resultStories.push(...reply.stories);
           if (this.resultStories.length === 0) void loadingOverlay.showToast('搜尋無資料');
@@ -130,8 +130,6 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
         },
       },
     );
-    if (stale || (outcome !== 'reply' && !this.results.isLatest(ticket))) return 'stale';
-    return outcome;
   }
 
   /**
@@ -142,7 +140,7 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
     const before = this.resultPage;
     this.resultPage = page;
     const outcome = await this.getSearchResult_asp(mode);
-    if (outcome !== 'reply' && outcome !== 'stale') this.resultPage = before;
+    if (outcome !== 'reply' && outcome !== 'dropped') this.resultPage = before;
     if (outcome === 'reply' && mode === '_onRefresh') this.searchRefreshController.resetNoData();
     return outcome;
   }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RefreshController } from '../toolkit/refreshController';
-import { endIndicator, pagedStoryReply, type ListOutcome } from './pagedList';
+import { ReplyReading } from '../app/replyReading';
+import { readPagedStories } from '../app/serviceReplies';
+import { endIndicator, type ListOutcome } from './pagedList';
+
+const pagedStoryReply = (reply: unknown) => readPagedStories(new ReplyReading('x.asp'), reply);
 
 describe('paged story replies', () => {
   it.each([
@@ -21,7 +25,7 @@ describe('paged story replies', () => {
     [{ page: '2a', totalPage: 5, stories: [] }, '"page" is not a text holding an integer'],
     [{ page: '2', totalPage: '5', stories: [] }, '"totalPage" is not a number'],
     [{ page: '2', totalPage: 5, stories: {} }, '"stories" is not a list'],
-    [{ page: '2', totalPage: 5 }, 'reply lacks "stories"'],
+    [{ page: '2', totalPage: 5 }, '"stories" is missing'],
   ])('refuses %j', (reply, message) => {
     expect(() => pagedStoryReply(reply)).toThrow(message);
   });
@@ -30,7 +34,7 @@ describe('paged story replies', () => {
 describe('indicators', () => {
   it.each([
     ['reply', 'completed', 'idle'],
-    ['stale', 'completed', 'idle'],
+    ['dropped', 'completed', 'idle'],
     ['failed', 'failed', 'failed'],
     ['otherStatus', 'failed', 'failed'],
     ['replyError', 'failed', 'failed'],
