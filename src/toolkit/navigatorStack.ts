@@ -135,6 +135,17 @@ export class NavigatorStack {
     this.remove(entry);
   }
 
+  /**
+   * A pushed page that failed to draw lets go of its state (which is disposed), so back leaves
+   * it without asking the broken state; the home route keeps its state.
+   */
+  pageFailed(route: Route): void {
+    if (route === this.entries[0]) return;
+    const state = route.stateKey.currentState;
+    route.stateKey.currentState = null;
+    state?.dispose();
+  }
+
   /** Connects the browser's history; the current entry becomes the home entry. */
   attachHistory(history: HistoryPort): () => void {
     this.detachHistory();
