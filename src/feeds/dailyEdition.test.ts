@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../app/globals';
+import { UNREADABLE_BODIES, withBadEntries } from '../app/malformedReplies.testkit';
 import { SERVICE_UNAVAILABLE_TEXT, UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
 import { CONNECTION_ERROR_TEXT } from '../platform/http';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
@@ -44,6 +45,27 @@ describe('daily edition loader', () => {
     ['blocks', { json: { stories: BLOCKS } }, 'completed', 'stored', null],
     ['no blocks', { json: { stories: [] } }, 'completed', 'empty', null],
     ['no "stories" key', { json: { result: '1' } }, 'completed', 'empty', null],
+    [
+      'blocks and stories that are not maps',
+      {
+        json: {
+          stories: withBadEntries([{ ...BLOCKS[0], stories: withBadEntries(BLOCKS[0]!.stories) }]),
+        },
+      },
+      'completed',
+      'stored',
+      null,
+    ],
+    ...UNREADABLE_BODIES.map(
+      ([name, body]) =>
+        [name, { status: 200, body }, 'failed', 'kept', UNREADABLE_REPLY_TEXT] as [
+          string,
+          FakeAnswer,
+          string,
+          'kept',
+          string,
+        ],
+    ),
     ['500', { status: 500, body: 'server says no' }, 'failed', 'kept', SERVICE_UNAVAILABLE_TEXT],
     [
       '500 with an HTML page',

@@ -2,6 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../app/globals';
 import { settle } from '../app/fakeService.testkit';
 import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
+import {
+  LONE_SURROGATE_TEXT,
+  LONG_TEXT,
+  UNREADABLE_BODIES,
+  withBadEntries,
+} from '../app/malformedReplies.testkit';
 import { CONNECTION_ERROR_TEXT, setHttpTransport } from '../platform/http';
 import {
   captureLog,
@@ -162,9 +168,34 @@ describe('news menu load', () => {
     expect([home.n12Page, home.n22Packages, home.n6Widgets]).toEqual([0, [], []]);
   });
 
+  it('builds tabs from the readable groups and channels; odd titles are drawn as text', async () => {
+    prefs();
+    const good = group('N1', 'Y', [
+      ['N11', '11', LONE_SURROGATE_TEXT],
+      ['N14', '14', LONG_TEXT],
+    ]);
+    good.level2 = withBadEntries([
+      ...good.level2,
+      { ID: 'N15', Cat: 15, Title: 7, Cat_checked: 'Y' },
+    ]) as never;
+    fakeService({
+      'getCustommenu_v2.asp': { json: { result: 'Y', level1: withBadEntries([good]) } },
+    });
+    fakeLoaders();
+    const home = homeState();
+    await home.getCustommenu_asp();
+    expect(home.titleTabs).toEqual([LONE_SURROGATE_TEXT, LONG_TEXT, '7']);
+    expect(home.tabDescriptors[2]).toBe('N1^N15^15^7^');
+    expect(globals.getCustommenuLevel1List).toHaveLength(1);
+    expect(overlay.showError).not.toHaveBeenCalled();
+  });
+
   describe('bad replies keep the tabs on show', () => {
     it.each([
-      ['not JSON', { status: 200, body: '<html>' }, UNREADABLE_REPLY_TEXT],
+      ...UNREADABLE_BODIES.map(
+        ([name, body]) => [name, { status: 200, body }, UNREADABLE_REPLY_TEXT] as const,
+      ),
+      ['level1 a map', { json: { result: 'Y', level1: { ID: 'N1' } } }, UNREADABLE_REPLY_TEXT],
       ['without level1', { json: { result: 'Y' } }, UNREADABLE_REPLY_TEXT],
       [
         'a group without level2',
