@@ -103,23 +103,6 @@ describe('reader by story key', () => {
     expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
   });
 
-  it('shows nothing of an older fetch that fails after a newer one showed its story', async () => {
-    catalogue.K0 = story('K0', { releatedStories: [story('GONE'), story('B')] });
-    catalogue.B = story('B');
-    const state = open(new MyLoveReadPage([story('K0')], 0));
-    await settle();
-    held = new Map();
-    state.openRelated(0);
-    state.openRelated(1);
-    await settle();
-    held.get('B')!();
-    await settle();
-    held.get('GONE')!();
-    await settle();
-    expect(state.shownStory).toEqual(catalogue.B);
-    expect(overlay.showError).not.toHaveBeenCalled();
-  });
-
   it('likes the opening key while no story has arrived', () => {
     held = new Map();
     const state = open(new MyLoveReadPage([story('K0'), story('K 1')], 1));
@@ -127,8 +110,12 @@ describe('reader by story key', () => {
     return settle().then(() => expect(favouriteKeys()).toEqual(['K 1']));
   });
 
-  it('drops the reply of an older fetch that arrives after a newer one', async () => {
-    catalogue.K0 = story('K0', { releatedStories: [story('A'), story('B')] });
+  // "A" is in the catalogue, so its late reply is a story; "GONE" is not, so it is a failure.
+  it.each([
+    ['reply', 'A', ['K0', 'A', 'B', 'B']],
+    ['failure', 'GONE', ['K0', 'GONE', 'B', 'B']],
+  ])('drops the %s of an older fetch that arrives after a newer one', async (_name, older, log) => {
+    catalogue.K0 = story('K0', { releatedStories: [story(older), story('B')] });
     catalogue.A = story('A');
     catalogue.B = story('B');
     const state = open(new MyLoveReadPage([story('K0')], 0));
@@ -139,10 +126,11 @@ describe('reader by story key', () => {
     await settle();
     held.get('B')!();
     await settle();
-    held.get('A')!();
+    held.get(older)!();
     await settle();
     expect(state.shownStory).toEqual(catalogue.B);
-    expect(readLog()).toEqual(['K0', 'A', 'B', 'B']);
+    expect(readLog()).toEqual(log);
+    expect(overlay.showError).not.toHaveBeenCalled();
   });
 
   it('cancels the jump to the top when the page closes', async () => {
