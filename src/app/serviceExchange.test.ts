@@ -152,7 +152,7 @@ describe('exchange', () => {
     'drops %s of a request a newer one has replaced: nothing runs, nothing shows',
     async (_name, answer) => {
       const restore = replyWith(answer);
-      const handlers = { reply: vi.fn(), otherStatus: vi.fn(), failed: vi.fn(), dropped: vi.fn() };
+      const handlers = { reply: vi.fn(), otherStatus: vi.fn(), failed: vi.fn() };
       const outcome = await exchange(
         {
           ...base,
@@ -164,7 +164,6 @@ describe('exchange', () => {
       );
       restore();
       expect(outcome).toBe('dropped');
-      expect(handlers.dropped).toHaveBeenCalledOnce();
       expect(
         [handlers.reply, handlers.otherStatus, handlers.failed].every(
           (f) => f.mock.calls.length === 0,

@@ -64,8 +64,6 @@ export interface ExchangeHandlers<T = unknown> {
   failed?: (error: Error, message: string) => void;
   /** Runs when the reply could not be read or the handler threw. */
   replyError?: (error: Error, message: string) => void;
-  /** Runs instead of every other handler when a newer request had taken this one's place. */
-  dropped?: () => void;
 }
 
 export type ExchangeOutcome = 'reply' | 'otherStatus' | 'failed' | 'replyError' | 'dropped';
@@ -95,7 +93,6 @@ export async function exchange<T = unknown>(
   const superseded = () => {
     if (request.isCurrent?.() !== false) return false;
     debugPrint(`${operation}: a newer request took its place; its outcome is dropped`);
-    handlers.dropped?.();
     return true;
   };
 

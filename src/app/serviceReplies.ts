@@ -20,7 +20,6 @@ export function readStoryBlocks(reading: ReplyReading, json: unknown): StoryBloc
 
 /** A paged story list: "stories", "page" a text holding an integer, "totalPage" a number. */
 export interface PagedStories {
-  reply: JsonMap;
   stories: StoryItem[];
   page: number;
   totalPage: number;
@@ -29,7 +28,6 @@ export interface PagedStories {
 export function readPagedStories(reading: ReplyReading, json: unknown): PagedStories {
   const reply = reading.map(json);
   return {
-    reply,
     stories: reading.maps<StoryItem>(reply, 'stories'),
     page: reading.integerText(reply, 'page'),
     totalPage: reading.number(reply, 'totalPage'),
