@@ -95,10 +95,10 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
     return this.withPage(0, '_onRefresh');
   }
 
-  /** Sends the field's text with `resultPage` and applies the reply in `mode`. */
   /**
-   * Only the newest result request is handled: the reply or failure of an older one changes
-   * nothing and shows nothing, so a slow early search never blanks or replaces later results.
+   * Sends the field's text with `resultPage` and applies the reply in `mode`. Only the newest
+   * result request is handled: the reply or failure of an older one changes nothing and shows
+   * nothing, so a slow early search never blanks or replaces later results.
    */
   getSearchResult_asp(mode: SearchMode): Promise<ListOutcome> {
     const ticket = this.results.next();

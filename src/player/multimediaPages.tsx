@@ -91,13 +91,13 @@ function readCategoryReply(reading: ReplyReading, json: unknown): CategoryReadin
 }
 
 /** The index reply ("getMultimedia_index.asp"): the menu, the latest episodes and videos. */
-export interface IndexReading {
+interface IndexReading {
   menu: JsonMap[];
   keywords: EpisodeItem[];
   videos: JsonMap[];
 }
 
-export function readIndexReply(reading: ReplyReading, json: unknown): IndexReading {
+function readIndexReply(reading: ReplyReading, json: unknown): IndexReading {
   const reply = reading.map(json);
   return {
     menu: reading.maps(reply, 'menu'),
