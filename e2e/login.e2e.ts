@@ -10,7 +10,7 @@ import { DEMO_EMAIL, READER_EMAIL } from '../service/members/seedMembers';
 import { DEFAULT_DEMO_PASSWORD } from '../service/settings';
 import { QR_CHECK_POSITIONS, QR_CODE_LENGTH, QR_SUM_POSITIONS } from '../src/shared/qrCode';
 import { launchChromium, PHONE } from './harness/chromium';
-import { screenshotOf } from './harness/stack';
+import { screenshotOf, watchProblems } from './harness/stack';
 import { skipLaunchPages } from './harness/homePhone';
 import { RequestLogReader } from './harness/requestLog';
 import { readPreference, waitForApp } from './harness/appReady';
@@ -50,11 +50,10 @@ async function startLoggedStack(browserArgs: string[] = []): Promise<LoggedStack
   await skipLaunchPages(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
-  const pageErrors: Error[] = [];
+  const { pageErrors } = watchProblems(page);
   page.on('console', (message) =>
     consoleLines.push(`${message.type()} ${message.text()} @ ${message.location().url}`),
   );
-  page.on('pageerror', (error) => pageErrors.push(error));
   return {
     baseUrl,
     server,

@@ -28,8 +28,10 @@
  *   DELETE /__test/requests   empties it
  *   POST   /__test/faults     { operation: "getStory.asp", fault, count?: 1, delayMs?: 11000 }
  *                             fault: "slow" (answers after delayMs), "status500", "notJson"
- *                             (HTML with status 200) or "wrongShape" (JSON without the keys the
- *                             app reads); spoils the next `count` replies of that operation
+ *                             (HTML with status 200), "wrongShape" (JSON without the keys the
+ *                             app reads) or "badEntries" (null, a number, a text, a list and
+ *                             true after the first entry of every list of maps in the reply);
+ *                             spoils the next `count` replies of that operation
  *                             (also "ajax4QRCodeUpdate.asp")
  *   GET    /__test/faults     the faults still planned;  DELETE /__test/faults  clears them
  *   GET    /__test/versions   { latestVersion, requiredVersion }

@@ -26,7 +26,7 @@ import {
   DEFAULT_REQUIRED_VERSION,
 } from './settings';
 import { seedMembers } from './members/seedMembers';
-import { applyFault, FaultPlan, WRONG_SHAPE_BODY } from './faults';
+import { applyFault, FaultPlan, spoiledReply } from './faults';
 import { JsonText } from './replyCache';
 import { registerMediaHost } from './media/mediaHost';
 import { registerWebHost } from './web/webHost';
@@ -260,7 +260,7 @@ function mountOperations(
         });
         // A page that sent itself (the legal pages) has no JSON shape to spoil.
         if (reply.sent) return reply;
-        if (fault?.kind === 'wrongShape') return WRONG_SHAPE_BODY;
+        if (fault) return spoiledReply(fault, result);
         if (result instanceof JsonText) return sendJsonText(reply, result);
         return result;
       },

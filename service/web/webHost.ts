@@ -3,7 +3,7 @@ import { catalogue } from '../catalogue/catalogue';
 import { loginRouteLimit } from '../host/loginRateLimit';
 import { articlePage } from './articlePage';
 import { CONTACT_PAGE, ELEARN_PAGE } from './legalTexts';
-import { applyFault } from '../faults';
+import { applyFault, spoiledReply } from '../faults';
 import { qrLogin } from '../members/qrLogin';
 import { BadInput, device, text, type Query } from '../input';
 import { failureEnvelope } from '../operations';
@@ -37,7 +37,7 @@ export function registerWebHost(server: FastifyInstance, loginRate: number | fal
         text(query, 'QRCode', { max: 100 }),
         server.clock(),
       );
-      return fault?.kind === 'wrongShape' ? { unexpected: [] } : outcome;
+      return spoiledReply(fault, outcome);
     } catch (error) {
       if (error instanceof BadInput) return reply.code(400).send(failureEnvelope(error.message));
       throw error;

@@ -1,6 +1,5 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { asObject, listField } from '../platform/replyShape';
 import { asText } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
 import type { LoadTrigger, PagingPolicy } from '../toolkit/pagingRule';
@@ -76,10 +75,9 @@ function tabListOf(home: PagedListHome): GrowingTabList {
 }
 
 /** The rows of one page, whose stories take positions from `base` on in `stories`. */
-function pageRows(page: unknown[], stories: StoryItem[], base: number): ComponentChild[] {
+function pageRows(page: StoryItem[], stories: StoryItem[], base: number): ComponentChild[] {
   const rows: ComponentChild[] = [<Gap height={10} />];
-  page.forEach((value, index) => {
-    const story = asObject(value, 'story');
+  page.forEach((story, index) => {
     const tap = () => openStory(stories, base + index, TAP);
     if (story.style === 'TOP') {
       debugPrint(asText(story.image));
@@ -111,9 +109,14 @@ function n6Source(home: PagedListHome, cat: string, first: boolean, tab: number)
       const replace = request.kind === 'refresh';
       return exchangePage(
         { operation: 'getStories.asp', page: request.page, cat, isCurrent },
-        (json) => {
-          const number = pageNumber(json);
-          const received = listField(json, 'stories') as StoryItem[];
+        (reading, json) => {
+          const reply = reading.map(json);
+          return {
+            number: pageNumber(reading, reply),
+            received: reading.maps<StoryItem>(reply, 'stories'),
+          };
+        },
+        ({ number, received }) => {
           if (first) assertSlot(tab);
           const stories = home.n6Stories;
           debugPrint('區域1');

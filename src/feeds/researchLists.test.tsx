@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { TIMEOUT_ERROR_TEXT } from '../platform/http';
+import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { routes } from '../app/routes';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
@@ -96,7 +96,7 @@ describe('research story lists', () => {
     ['not JSON', { status: 200, body: 'x' }, 'disabled', null],
     ['"page" as a number', { json: { page: 0, totalPage: 2, stories: [] } }, 'disabled', null],
     ['no "stories"', { json: { page: '0', totalPage: 2 } }, 'disabled', null],
-    ['transport error', { error: new Error('offline') }, 'none', 'offline'],
+    ['transport error', { error: new Error('offline') }, 'none', CONNECTION_ERROR_TEXT],
   ])('a first load answered by %s', async (_n, answer, placeholder, toast) => {
     const home = pagedHome();
     fakeService(answer);

@@ -1,5 +1,4 @@
 import type { ComponentChild } from 'preact';
-import { asObject, listField } from '../platform/replyShape';
 import type { StoryItem } from '../app/serviceTypes';
 import { loadMoreFooter } from '../toolkit/loadMoreFooter';
 import type { LoadTrigger, PagingPolicy } from '../toolkit/pagingRule';
@@ -66,10 +65,10 @@ function researchFooter(home: ResearchHome, tab: number) {
 function storeList(home: ResearchHome, cat: string, tab: number, enablePullUp = true): void {
   const stories = home.researchStories[tab];
   const rows = stories.length
-    ? stories.map((value, index) => (
+    ? stories.map((story, index) => (
         <div class="kv-research-row">
           {SmallStoryCard({
-            story: asObject(value, 'story'),
+            story,
             layout: ROW,
             onTap: () => openStory(stories, index, TAP),
           })}
@@ -112,12 +111,16 @@ function researchSource(home: ResearchHome, cat: string, tab: number): PagedSour
     fetch: (request, isCurrent) =>
       exchangePage(
         { operation: 'getStories.asp', page: request.page, cat, isCurrent },
-        (json) => {
+        (reading, json) => {
+          const reply = reading.map(json);
+          return {
+            received: reading.maps<StoryItem>(reply, 'stories'),
+            total: totalPages(reading, reply),
+            number: pageNumber(reading, reply),
+          };
+        },
+        ({ received, total, number }) => {
           assertSlot(tab);
-          const received = listField(json, 'stories') as StoryItem[];
-          const total = totalPages(json);
-          const number = pageNumber(json);
-          received.forEach((story) => asObject(story, 'story'));
           const stories = home.researchStories[tab];
           if (request.kind === 'refresh') stories.length = 0;
           stories.push(...received);

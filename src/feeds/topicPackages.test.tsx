@@ -1,3 +1,4 @@
+import { CONNECTION_ERROR_TEXT } from '../platform/http';
 import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { globals } from '../app/globals';
@@ -106,7 +107,7 @@ describe('industry packages (N12)', () => {
 
   it.each<[string, FakeAnswer, string | null]>([
     ['500', { status: 500, body: '' }, null],
-    ['transport error', { error: new Error('offline') }, 'offline'],
+    ['transport error', { error: new Error('offline') }, CONNECTION_ERROR_TEXT],
     ['not JSON', { status: 200, body: 'x' }, null],
     ['no "packages"', { json: { totalPage: 1 } }, null],
     [

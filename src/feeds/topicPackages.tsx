@@ -1,10 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { asObject, listField } from '../platform/replyShape';
+import { ReplyShapeError } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { asText } from '../app/serviceData';
-import type { NewsPackage, StoryItem } from '../app/serviceTypes';
+import type { JsonMap, NewsPackage, StoryItem } from '../app/serviceTypes';
 import type { LoadTrigger, PagingPolicy } from '../toolkit/pagingRule';
 import type { ListPosition, PagedSource, RefreshController } from '../toolkit/refreshController';
 import { Gap, SmallStoryCard } from './feedCards';
@@ -50,7 +51,7 @@ interface PackageVariant {
   };
   paging: PagingPolicy;
   /** Reads the paging key of the reply (the page it holds, or the page total). */
-  readPaging(reply: unknown): Pick<PageReply, 'page' | 'total'>;
+  readPaging(reading: ReplyReading, reply: JsonMap): Pick<PageReply, 'page' | 'total'>;
   /** Whether a reply to `page` adds rows. */
   addsRows(page: number, paging: Pick<PageReply, 'page' | 'total'>): boolean;
   /** The tab's counter and, where it keeps one, its page total. */
@@ -98,7 +99,7 @@ const N12: PackageVariant = {
     tabIndex: 'n12TabIndex',
   },
   paging: N12_PAGING,
-  readPaging: (reply) => ({ total: totalPages(reply) }),
+  readPaging: (reading, reply) => ({ total: totalPages(reading, reply) }),
   addsRows: (page, { total }) => page <= (total ?? page),
   position: (home) => ({ page: home.n12Page, total: home.n12TotalPage }),
   moveTo(home, { page, total }) {
@@ -132,7 +133,7 @@ const N22: PackageVariant = {
     tabIndex: 'n22TabIndex',
   },
   paging: N22_PAGING,
-  readPaging: (reply) => ({ page: pageNumber(reply) }),
+  readPaging: (reading, reply) => ({ page: pageNumber(reading, reply) }),
   addsRows: () => true,
   position: (home) => ({ page: home.n22Page, total: null }),
   moveTo(home, { page }) {
@@ -174,12 +175,19 @@ function PackageHeading({
   );
 }
 
+/** A reply's "packages", each with its stories (at least one: it fills the card). */
+function readPackages(reading: ReplyReading, reply: JsonMap): NewsPackage[] {
+  return reading.maps<NewsPackage>(reply, 'packages', (item) => {
+    if (reading.maps(item, 'stories').length === 0) {
+      throw new ReplyShapeError('package without stories');
+    }
+  });
+}
+
 /** The seven rows of one package; its first story fills the card. */
-function packageRows(variant: PackageVariant, value: unknown, cat: string): ComponentChild[] {
-  const item = asObject(value, 'package');
-  const stories = listField(item, 'stories') as StoryItem[];
-  if (stories.length === 0) throw new RangeError('package without stories');
-  const first = asObject(stories[0], 'story');
+function packageRows(variant: PackageVariant, item: NewsPackage, cat: string): ComponentChild[] {
+  const stories = item.stories as StoryItem[];
+  const first = stories[0]!;
   return [
     <Gap height={5} />,
     <PackageHeading
@@ -249,9 +257,14 @@ function packageSource(
       home[fields.cat] = cat;
       return exchangePage(
         { operation: 'getPackagesCat.asp', page: request.page, cat, isCurrent },
-        (json) => {
-          const paging = variant.readPaging(json);
-          const packages = listField(json, 'packages') as NewsPackage[];
+        (reading, json) => {
+          const reply = reading.map(json);
+          return {
+            paging: variant.readPaging(reading, reply),
+            packages: readPackages(reading, reply),
+          };
+        },
+        ({ paging, packages }) => {
           if (first) {
             assertSlot(tab);
             if (!menuHoldsGroup(home, variant.gate)) return null;

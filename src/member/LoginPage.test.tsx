@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVICE_UNAVAILABLE_TEXT } from '../app/serviceMessages';
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
@@ -132,12 +133,20 @@ describe('LoginPage, first step', () => {
     expect(state.smsStep).toBe(false);
   });
 
-  it('shows the body of another status', async () => {
-    serve({ auth1: { status: 429, body: '嘗試次數過多，請稍後再試' } });
+  it.each([
+    [
+      'the service message of a JSON body',
+      '{"result":"0","alertMessage":"嘗試次數過多，請稍後再試"}',
+      '嘗試次數過多，請稍後再試',
+    ],
+    ['the fixed text for a plain body', '嘗試次數過多', SERVICE_UNAVAILABLE_TEXT],
+    ['the fixed text for an HTML page', '<html><body>429</body></html>', SERVICE_UNAVAILABLE_TEXT],
+  ])('shows %s of another status', async (_name, body, shown) => {
+    serve({ auth1: { status: 429, body } });
     const { container, state } = await openLogin();
     typeCredentials(container);
     await act(() => state.auth1_asp());
-    expect(overlay.showError).toHaveBeenLastCalledWith('嘗試次數過多，請稍後再試');
+    expect(overlay.showError).toHaveBeenLastCalledWith(shown);
   });
 
   it('resends the code with the hidden credentials and keeps the last good reply', async () => {

@@ -2,9 +2,10 @@ import type { ComponentChild, InputHTMLAttributes } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { OneTimeCodeField } from '../platform/oneTimeCodeField';
 import { preferences } from '../platform/preferences';
-import { asObject, type JsonObject } from '../platform/replyShape';
+import type { JsonObject } from '../platform/replyShape';
 import { asText } from '../app/serviceData';
 import { exchange, resultIs } from '../app/serviceExchange';
+import { messageFor } from '../app/serviceMessages';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { navigator, type Route } from '../toolkit/Navigator';
@@ -35,7 +36,7 @@ export class LoginPage implements PageObject {
 }
 
 function textOf(reply: JsonObject, fallback: string): string {
-  return asText(reply.alertMessage) || fallback;
+  return messageFor({ kind: 'service', value: reply.alertMessage, otherwise: fallback });
 }
 
 function dismissKeyboard(): void {
@@ -82,8 +83,7 @@ export class LoginPageState extends State<LoginPage> {
       return;
     }
     await exchange(loginExchange(auth1Address(email, password), 'bodyError', PROGRESS_TEXT), {
-      reply: (json) => {
-        const reply = asObject(json);
+      reply: (reply) => {
         if (!resultIs(reply, '1')) {
           void loadingOverlay.showError(textOf(reply, REFUSED_TEXT));
           return;
@@ -108,8 +108,7 @@ export class LoginPageState extends State<LoginPage> {
       // The progress form is already up: the device state was read behind it.
       loginExchange(auth2Address(email, password, device, smsKey), 'emptyError'),
       {
-        reply: async (json) => {
-          const reply = asObject(json);
+        reply: async (reply) => {
           if (!resultIs(reply, '1')) {
             void loadingOverlay.showError(textOf(reply, REFUSED_TEXT));
             return;

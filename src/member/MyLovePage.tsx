@@ -1,12 +1,13 @@
 import { debugPrint } from '../platform/debugLog';
 import { literal } from '../platform/queryBuilder';
-import { asObject, field, listField, ReplyShapeError } from '../platform/replyShape';
+import { ReplyShapeError } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText, isMembersOnly } from '../app/serviceData';
 import { exchange } from '../app/serviceExchange';
-import type { StoryItem } from '../app/serviceTypes';
+import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { lockPortrait } from '../app/systemChrome';
 import { frameSize, w } from '../toolkit/layoutUnits';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
@@ -20,7 +21,7 @@ import { State } from '../toolkit/State';
 import { KeyWordsettingPage } from './KeyWordsettingPage';
 import { MemberHeader, StatusBand } from './MemberHeader';
 import { MemberIcon } from './memberIcons';
-import { pageResult, totalPageOf } from './pagedList';
+import { pageResult } from './pagedList';
 import { LOVE_ROW, StoryRow } from './StoryRow';
 import { SwipeRow } from './SwipeRow';
 import './memberPages.css';
@@ -104,7 +105,7 @@ export class MyLovePageState extends State<MyLovePage> {
     return this.load(
       serviceAddress('getFavorite.asp', [['page', String(page)]]),
       { withOverlay, replace: page <= 0, isCurrent },
-      (json) => listField(json, 'stories') as StoryItem[],
+      (reading, reply) => reading.maps<StoryItem>(reply, 'stories'),
     );
   }
 
@@ -113,10 +114,10 @@ export class MyLovePageState extends State<MyLovePage> {
     return this.load(
       serviceAddress('getKeywordResult.asp', [['page', String(page)], literal('&showType=byDate')]),
       { withOverlay: true, replace: page <= 0, isCurrent },
-      (json) => {
-        const packages = listField(json, 'keywordPackage');
-        if (packages.length === 0) throw new ReplyShapeError('"keywordPackage" is empty');
-        return listField(asObject(packages[0], '"keywordPackage"[0]'), 'stories') as StoryItem[];
+      (reading, reply) => {
+        const first = reading.maps(reply, 'keywordPackage')[0];
+        if (first === undefined) throw new ReplyShapeError('"keywordPackage" holds no package');
+        return reading.maps<StoryItem>(first, 'stories');
       },
     );
   }
@@ -137,10 +138,14 @@ export class MyLovePageState extends State<MyLovePage> {
     };
   }
 
+  /**
+   * One list request. Only the newest request of the list is handled: the reply or failure
+   * of an older one changes nothing and shows nothing.
+   */
   private async load(
     url: string,
     how: { withOverlay: boolean; replace: boolean; isCurrent: () => boolean },
-    storiesOf: (json: unknown) => StoryItem[],
+    storiesOf: (reading: ReplyReading, reply: JsonMap) => StoryItem[],
   ): Promise<PageResult> {
     let reply: PageResult | null = null;
     const outcome = await exchange(
@@ -149,15 +154,15 @@ export class MyLovePageState extends State<MyLovePage> {
         progress: how.withOverlay ? PROGRESS : undefined,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: (reading, json) => {
+          const reply = reading.map(json);
+          const total = reading.number(reply, 'totalPage');
+          return { total, stories: storiesOf(reading, reply) };
+        },
+        isCurrent: how.isCurrent,
       },
       {
-        reply: (json) => {
-          if (!how.isCurrent()) {
-            reply = { outcome: 'dropped' };
-            return;
-          }
-          const total = totalPageOf(json);
-          const stories = storiesOf(json);
+        reply: ({ total, stories }) => {
           this.setState(() => {
             if (how.replace) this.loveStories = stories;
             else this.loveStories.push(...stories);
@@ -197,10 +202,11 @@ export class MyLovePageState extends State<MyLovePage> {
         handlerShowsMessage: true,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: (reading, json) => reading.field(reading.map(json), 'result'),
       },
       {
-        reply: (json) => {
-          if (asText(field(json, 'result')) !== '1') {
+        reply: (result) => {
+          if (asText(result) !== '1') {
             void loadingOverlay.showError('刪除失敗');
             this.setState();
             return;

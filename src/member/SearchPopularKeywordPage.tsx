@@ -1,10 +1,10 @@
 import { debugPrint } from '../platform/debugLog';
 import { literal } from '../platform/queryBuilder';
-import { listField } from '../platform/replyShape';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText, isMembersOnly } from '../app/serviceData';
+import { readPagedStories } from '../app/serviceReplies';
 import { exchange } from '../app/serviceExchange';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { lockPortrait } from '../app/systemChrome';
@@ -19,7 +19,7 @@ import { RefreshList } from '../toolkit/RefreshList';
 import { State } from '../toolkit/State';
 import { MemberIcon } from './memberIcons';
 import { StatusBand } from './MemberHeader';
-import { pagedStoryReply, pageResult } from './pagedList';
+import { pageResult } from './pagedList';
 import { SEARCH_ROW, StoryRow } from './StoryRow';
 import './memberPages.css';
 import './searchPage.css';
@@ -85,10 +85,10 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
         progress: PROGRESS,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: (reading, json) => reading.maps(reading.map(json), 'keywords'),
       },
       {
-        reply: (json) => {
-          const keywords = listField(json, 'keywords') as JsonMap[];
+        reply: (keywords) => {
           this.setState(() => {
             this.searchKeywords = keywords;
           });
@@ -128,14 +128,11 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
         handlerShowsMessage: true,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: readPagedStories,
+        isCurrent,
       },
       {
-        reply: (json) => {
-          if (!isCurrent()) {
-            result = { outcome: 'dropped' };
-            return;
-          }
-          const reply = pagedStoryReply(json);
+        reply: (reply) => {
           if (mode === '_onRefresh') this.resultStories = reply.stories;
           else this.resultStories.push(...reply.stories);
           if (this.resultStories.length === 0) void loadingOverlay.showToast('搜尋無資料');

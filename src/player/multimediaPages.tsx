@@ -1,7 +1,7 @@
 import { debugPrint } from '../platform/debugLog';
-import { listField, field } from '../platform/replyShape';
 import { globals } from '../app/globals';
 import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
+import type { ReplyReader, ReplyReading } from '../app/replyReading';
 import { exchange } from '../app/serviceExchange';
 import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
 import type { LoadTrigger, PageResult, PagingPolicy } from '../toolkit/pagingRule';
@@ -88,14 +88,32 @@ interface CategoryReading {
   totalPage: number;
 }
 
-function readCategoryReply(json: unknown): CategoryReading {
-  listField(json, 'menu');
-  const keywords = listField(json, 'keywords') as EpisodeItem[];
+/** A category reply ("getMultimedia_cat.asp"): the menu, a page of episodes and the paging. */
+function readCategoryReply(reading: ReplyReading, json: unknown): CategoryReading {
+  const reply = reading.map(json);
+  reading.maps(reply, 'menu');
+  const keywords = reading.maps<EpisodeItem>(reply, 'keywords');
   return {
-    reply: json as JsonMap,
+    reply,
     keywords,
-    page: integerOf(field(json, 'page'), 'page'),
-    totalPage: integerOf(field(json, 'totalPage'), 'totalPage'),
+    page: integerOf(reading.field(reply, 'page'), 'page'),
+    totalPage: integerOf(reading.field(reply, 'totalPage'), 'totalPage'),
+  };
+}
+
+/** The index reply ("getMultimedia_index.asp"): the menu, the latest episodes and videos. */
+interface IndexReading {
+  menu: JsonMap[];
+  keywords: EpisodeItem[];
+  videos: JsonMap[];
+}
+
+function readIndexReply(reading: ReplyReading, json: unknown): IndexReading {
+  const reply = reading.map(json);
+  return {
+    menu: reading.maps(reply, 'menu'),
+    keywords: reading.maps<EpisodeItem>(reply, 'keywords'),
+    videos: reading.maps(reply, 'keywords2'),
   };
 }
 
@@ -104,33 +122,35 @@ const pageAddress = (catId: string, page: number): string =>
   catId === '0' ? multimediaIndexAddress() : multimediaCatAddress(catId, page);
 
 /**
- * Sends one page request of tab `tab`. Its reply is handed to `handle` only while the tab is
- * in the generation it was asked in and `isCurrent()`; resolves with how it ended.
+ * Sends one page request of tab `tab`. Its reply, read by `read`, is handed to `handle` only
+ * while the tab is in the generation it was asked in and `isCurrent()`; resolves with how it
+ * ended.
  */
-async function exchangeTabPage(
+async function exchangeTabPage<T>(
   home: MultimediaHome,
   tab: number,
   url: string,
   isCurrent: () => boolean,
-  handle: (json: unknown) => PageResult,
+  read: ReplyReader<T>,
+  handle: (records: T) => PageResult,
 ): Promise<PageResult> {
   const generation = tabGeneration(home, tab);
+  const current = () => {
+    if (tabGeneration(home, tab) === generation && isCurrent()) return true;
+    debugPrint(`multimedia tab ${tab}: an older reply is dropped`);
+    return false;
+  };
   let result: PageResult = { outcome: 'failed' };
-  await exchange(
-    { url, quiet: true, otherStatus: 'keep' },
+  const outcome = await exchange(
+    { url, quiet: true, otherStatus: 'keep', read, isCurrent: current },
     {
-      reply: (json) => {
-        if (tabGeneration(home, tab) !== generation || !isCurrent()) {
-          debugPrint(`multimedia tab ${tab}: an older reply is dropped`);
-          result = { outcome: 'dropped' };
-          return;
-        }
-        result = handle(json);
+      reply: (records) => {
+        result = handle(records);
       },
       replyError: (error) => debugPrint(`>>${error.message}`),
     },
   );
-  return result;
+  return outcome === 'dropped' ? { outcome: 'dropped' } : result;
 }
 
 /**
@@ -148,17 +168,29 @@ function categorySource(home: MultimediaHome, catId: string, tab: number): Paged
       home.multimediaPages[tab] = page;
       if (total !== null) home.multimediaTotalPages[tab] = total;
     },
-    fetch: (request, isCurrent) =>
-      exchangeTabPage(home, tab, pageAddress(catId, request.page), isCurrent, (json) => {
-        const reading = readCategoryReply(json);
-        storeCategoryPage(home, catId, tab, request.kind === 'refresh', reading);
-        return {
-          outcome: 'reply',
-          entries: reading.keywords.length,
-          page: reading.page,
-          total: reading.totalPage,
-        };
-      }),
+    fetch: async (request, isCurrent) => {
+      if (catId === '') {
+        // A menu entry without a category: there is nothing to ask the service for.
+        debugPrint(`multimedia tab ${tab}: no category id, nothing is sent`);
+        return { outcome: 'failed' };
+      }
+      return exchangeTabPage(
+        home,
+        tab,
+        pageAddress(catId, request.page),
+        isCurrent,
+        readCategoryReply,
+        (reading) => {
+          storeCategoryPage(home, catId, tab, request.kind === 'refresh', reading);
+          return {
+            outcome: 'reply',
+            entries: reading.keywords.length,
+            page: reading.page,
+            total: reading.totalPage,
+          };
+        },
+      );
+    },
   };
 }
 
@@ -215,8 +247,9 @@ async function loadIndexPage(
     0,
     pageAddress(catId, 1),
     () => true,
-    (json) => {
-      layOutIndexPage(home, catId, json);
+    readIndexReply,
+    (reading) => {
+      layOutIndexPage(home, catId, reading);
       return { outcome: 'reply', entries: 0 };
     },
   );
@@ -225,10 +258,11 @@ async function loadIndexPage(
   return result.outcome !== 'failed';
 }
 
-function layOutIndexPage(home: MultimediaHome, catId: string, json: unknown): void {
-  const menu = listField(json, 'menu') as JsonMap[];
-  const keywords = listField(json, 'keywords') as EpisodeItem[];
-  const videos = listField(json, 'keywords2') as JsonMap[];
+function layOutIndexPage(
+  home: MultimediaHome,
+  catId: string,
+  { menu, keywords, videos }: IndexReading,
+): void {
   const controller = home.multimediaRefreshControllers[0];
   controller?.refreshCompleted();
   home.multimediaTabViews[0] = (

@@ -138,6 +138,17 @@ export class NavigatorStack {
   }
 
   /**
+   * A pushed page that failed to draw lets go of its state (which is disposed), so back leaves
+   * it without asking the broken state; the home route keeps its state.
+   */
+  pageFailed(route: Route): void {
+    if (route === this.entries[0]) return;
+    const state = route.stateKey.currentState;
+    route.stateKey.currentState = null;
+    state?.dispose();
+  }
+
+  /**
    * Connects the browser's history; the current entry becomes the home entry. After a reload on
    * a pushed page that page is gone: the history goes back to the home entry, so that no back
    * is spent on an entry without a page (the stale ones ahead are replaced by the next push).
