@@ -6,6 +6,7 @@ import { homeFirstTabBench } from './homeFirstTabBench';
 import { playerBench } from './playerBench';
 import { readerTapBench } from './readerTapBench';
 import { startupBench } from './startupBench';
+import { startupNetworkBench } from './startupNetworkBench';
 
 /** Every benchmark `npm run bench` runs, in order; add new ones here. */
 export const benchmarks: Benchmark[] = [
@@ -17,4 +18,5 @@ export const benchmarks: Benchmark[] = [
   dailyEditionBench,
   readerTapBench,
   barePageBench,
+  startupNetworkBench,
 ];

@@ -5,7 +5,7 @@ import { articleBodyStyles } from '../app/storyBodyStyles';
 import { globals } from '../app/globals';
 import { asText, pictureAddress } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
-import { HtmlView } from '../toolkit/HtmlView';
+import { ServiceHtml } from '../app/ServiceHtml';
 import { frameSize } from '../toolkit/layoutUnits';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { NetworkImage } from '../toolkit/NetworkImage';
@@ -125,7 +125,7 @@ function expandedContent() {
         <span class="kv-reader-item-date">{asText(loaded.datepublish)}</span>
       </div>
       <div class="kv-reader-item-body">
-        <HtmlView html={asText(loaded.body)} tagStyles={articleBodyStyles()} />
+        <ServiceHtml html={asText(loaded.body)} tagStyles={articleBodyStyles()} />
       </div>
     </div>
   );
