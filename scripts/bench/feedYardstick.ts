@@ -15,7 +15,10 @@ import {
  * first frame (its elements, classes, pictures and stylesheets, copied from the app's page in
  * the same run), with no app around it. On a tap it fetches the same reply, decodes it and puts
  * in the copied markup at once; the pictures get their addresses after the frame, as the app
- * gives them. The app's figure divided by this one is what the app adds beyond its markup.
+ * gives them. Before the tap it has drawn, out of sight, what the app's page held before its
+ * visit, so that both start with the same fonts, glyphs and styles in use: the feed's own
+ * first use of a font or a glyph is paid by both. The app's figure divided by this one is what
+ * the app adds beyond its markup.
  */
 
 /** BENCH_RUNS=n: rounds of app and yardstick (5 by default). */
@@ -56,6 +59,8 @@ export interface CopiedMarkup {
   /** `frame` with `content` emptied, as it is before the reply. */
   frameHtml: string;
   contentHtml: string;
+  /** The app's page before the visit, without scripts, frames or picture addresses. */
+  beforeHtml: string;
   /** Elements in the content at its first frame. */
   nodes: number;
   /** The pictures' addresses, in the order of the `<img>` elements in `contentHtml`. */
@@ -80,6 +85,14 @@ function visitScript(visit: FeedVisit, copy: boolean): string {
     const match = ${JSON.stringify(visit.replyMatch)};
     let replied = false;
     let replyUrl = '';
+    if (${copy})
+      addEventListener('click', () => {
+        if (window.__kvBefore) return;
+        const before = document.body.cloneNode(true);
+        before.querySelectorAll('script, iframe, link, style').forEach((node) => node.remove());
+        before.querySelectorAll('img').forEach((img) => img.removeAttribute('src'));
+        window.__kvBefore = before.innerHTML;
+      }, true);
     if (${JSON.stringify(visit.start === 'tap')})
       addEventListener('click', () => {
         if (replied) return;
@@ -121,6 +134,7 @@ declare global {
   interface Window {
     __kvDrawn?: Element;
     __kvReplyUrl?: string;
+    __kvBefore?: string;
   }
 }
 
@@ -149,6 +163,7 @@ const copyMarkup = ([frameSelector, contentSelector, only]: string[]): CopiedMar
     replyUrl: window.__kvReplyUrl ?? '',
     frameHtml: shell.outerHTML,
     contentHtml: copy.innerHTML,
+    beforeHtml: window.__kvBefore ?? '',
     nodes: copy.querySelectorAll('*').length,
     pictures,
     stylesheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
@@ -171,8 +186,9 @@ const inside = (frame: string, content: string) =>
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
- * The bare page. At load it draws the copied markup once out of sight (so that no first use of
- * a font or a style is measured) and removes it; `#go` then does the feed's least work.
+ * The bare page. At load it draws what the app's page held before the visit once out of sight
+ * (so that it starts with the fonts, glyphs and styles the app had in use) and removes it;
+ * `#go` then does the feed's least work.
  */
 function barePage(copied: CopiedMarkup, content: string): string {
   const links = copied.stylesheets
@@ -185,13 +201,12 @@ ${links}
 ${styles}
 </head><body class="${escapeAttribute(copied.bodyClass)}">
 <div id="box" style="${escapeAttribute(copied.box)}">${copied.frameHtml}</div>
-<div id="warm" style="position:absolute;top:-9999px;left:0;width:360px" aria-hidden="true"></div>
+<div id="warm" style="position:absolute;top:0;left:0;width:100%;height:100%;visibility:hidden;contain:strict" aria-hidden="true">${copied.beforeHtml}</div>
 <button id="go" type="button" style="position:fixed;right:0;bottom:0;z-index:9">go</button>
 <template id="markup">${copied.contentHtml}</template>
 <script>
 const markup = document.getElementById('markup');
 const warm = document.getElementById('warm');
-warm.append(markup.content.cloneNode(true));
 document.fonts.ready.then(() => requestAnimationFrame(() => setTimeout(() => warm.remove(), 0)));
 const pictures = ${JSON.stringify(copied.pictures)};
 const target = document.querySelector(${JSON.stringify(inside('#box > *', content))});
@@ -205,7 +220,7 @@ document.getElementById('go').onclick = async () => {
 </script></body></html>`;
 }
 
-async function traced<T>(
+export async function traced<T>(
   { page, cdp }: ThrottledPage,
   act: () => Promise<T>,
 ): Promise<{ value: T; busy: number }> {
@@ -227,7 +242,11 @@ async function traced<T>(
 }
 
 /** Opens the app, lets its start settle, opens the feed and waits for its first frame. */
-async function visitApp(phone: ThrottledPage, visit: FeedVisit, copy: boolean): Promise<void> {
+export async function visitApp(
+  phone: ThrottledPage,
+  visit: FeedVisit,
+  copy: boolean,
+): Promise<void> {
   const { page } = phone;
   await visit.route?.(page);
   await page.addInitScript({ content: visitScript(visit, copy) });
@@ -260,12 +279,12 @@ export async function copyFeedMarkup(
   return phone.page.evaluate(copyMarkup, [visit.frame, visit.content, visit.only ?? '']);
 }
 
-/** The same span in the bare page that draws the copied markup. */
-export async function yardstickFigure(
+/** Opens the bare page that draws the copied markup, then does the feed's least work. */
+export async function visitYardstick(
   phone: ThrottledPage,
   visit: FeedVisit,
   copied: CopiedMarkup,
-): Promise<number> {
+): Promise<void> {
   const { page } = phone;
   const body = barePage(copied, visit.content);
   await visit.route?.(page);
@@ -279,17 +298,22 @@ export async function yardstickFigure(
     drawn: 'content && content.childElementCount > 0',
   };
   await page.addInitScript({ content: visitScript(bare, false) });
+  await page.goto(BARE_PATH, { waitUntil: 'load' });
+  await page.evaluate('document.fonts.ready');
+  await page.waitForTimeout(IDLE_MS / 2);
+  const drawn = pageSignal(page, 'feed-drawn', DRAWN_TIMEOUT_MS);
+  await page.click('#go');
+  await drawn;
+}
+
+/** The same span in the bare page that draws the copied markup. */
+export async function yardstickFigure(
+  phone: ThrottledPage,
+  visit: FeedVisit,
+  copied: CopiedMarkup,
+): Promise<number> {
   try {
-    return (
-      await traced(phone, async () => {
-        await page.goto(BARE_PATH, { waitUntil: 'load' });
-        await page.evaluate('document.fonts.ready');
-        await page.waitForTimeout(IDLE_MS / 2);
-        const drawn = pageSignal(page, 'feed-drawn', DRAWN_TIMEOUT_MS);
-        await page.click('#go');
-        await drawn;
-      })
-    ).busy;
+    return (await traced(phone, () => visitYardstick(phone, visit, copied))).busy;
   } catch {
     return Number.NaN;
   }

@@ -5,7 +5,7 @@ import { yardstickBench, type FeedVisit } from './feedYardstick';
 const READY_TIMEOUT_MS = 20_000;
 
 /** A later start on the saved tab 半導體, then a tap on the front page's tab 推薦. */
-const FRONT_PAGE: FeedVisit = {
+export const FRONT_PAGE: FeedVisit = {
   presets: LATER_START,
   replyMatch: ['/getRecommend.asp'],
   ready: (page) => frontTab(page).waitFor({ timeout: READY_TIMEOUT_MS }),
@@ -20,7 +20,7 @@ function frontTab(page: Page) {
 }
 
 /** A later start on the front page, then a tap on the bottom bar's daily edition. */
-const DAILY_EDITION: FeedVisit = {
+export const DAILY_EDITION: FeedVisit = {
   presets: { 進入操作說明: true, app是否更新: '我知道了' },
   replyMatch: ['/getStoriesCat_dailynews.asp'],
   ready: (page) => dailyItem(page).waitFor({ timeout: READY_TIMEOUT_MS }),

@@ -13,7 +13,7 @@ function firstStory(page: Page) {
  * span runs from the tap to the first frame that shows the reader; the yardstick page pushes
  * the reader's markup, as the app drew it, into a copy of the app's navigator.
  */
-const TAP_TO_READER: FeedVisit = {
+export const TAP_TO_READER: FeedVisit = {
   presets: LATER_START,
   replyMatch: [],
   start: 'tap',

@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/preact';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as daily from '../feeds/dailyEdition';
 import { captureLog, story, testHome } from '../feeds/feedTestKit';
 import * as picker from '../toolkit/DatePicker';
@@ -17,6 +17,7 @@ beforeEach(() => {
   vi.spyOn(routes, 'openLoginPage').mockResolvedValue(undefined as never);
   vi.spyOn(routes, 'openResearchSlideShowPage').mockResolvedValue(undefined as never);
 });
+afterEach(() => vi.unstubAllGlobals());
 
 const TOP = {
   cat1: 'TOP',
@@ -112,6 +113,17 @@ describe('daily edition page', () => {
       const height = heights.get(this.textContent ?? '') ?? 0;
       return { width: height === 0 ? 0 : 300, height } as DOMRect;
     });
+    // As a browser does, an observed element's first report comes once it has been laid out.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          this.report();
+        }
+        disconnect() {}
+      },
+    );
     const { home, view } = showPage([
       {
         cat1: 'TOP',

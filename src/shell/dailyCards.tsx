@@ -43,7 +43,9 @@ function DailyByline({ story }: { story: StoryItem }) {
 
 /**
  * Reports the laid-out size of its child after it is drawn, only when the size is not zero and
- * differs from the size it reported last.
+ * differs from the size it reported last. The size is read where the browser has laid the page
+ * out anyway (a resize observer's first report comes after the first layout, before the paint):
+ * a read as the card goes in would lay out the whole edition once more.
  */
 function MeasuredSize({
   onSize,
@@ -66,8 +68,10 @@ function MeasuredSize({
       last.current = { width, height };
       report.current({ width, height });
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
