@@ -6,7 +6,9 @@
  * what they held, trace events by name, JavaScript functions by self and inclusive time.
  * Build without minifying (`npx vite build --minify false`) to read function names.
  * TOP=n: lines per table; FIGURES_ONLY=1: the trace alone, without the sampler's own cost;
- * YARDSTICK=1: the same for the visit's yardstick (the bare page drawing the copied markup).
+ * YARDSTICK=1: the same for the visit's yardstick (the bare page drawing the copied markup);
+ * ARGS=name,name: the arguments of these trace events (element counts of a style pass...);
+ * WINDOW=from,to: functions only between these ms after the start.
  */
 import { buildServer, listenLocal } from '../../service/server';
 import { launchChromium, PHONE } from '../../e2e/harness/chromium';
@@ -126,12 +128,21 @@ async function profileVisit(phone: ThrottledPage, act: () => Promise<void>): Pro
     console.log(`${at} +${dur.toFixed(1)} ms ${task.name}: ${inner.join(', ')}`);
   }
 
+  for (const e of within.filter((e) => process.env.ARGS?.split(',').includes(e.name))) {
+    const at = ((e.ts - reply.ts) / 1000).toFixed(1).padStart(7);
+    const args = JSON.stringify(e.args).slice(0, 300);
+    console.log(`${at} +${((e.dur ?? 0) / 1000).toFixed(1)} ms ${e.name} ${args}`);
+  }
+
   console.log('\n== trace events by name');
   const sums = new Map<string, number>();
   for (const e of within) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
   print([...sums.entries()]);
   if (!profile) return;
-  const { self, inclusive } = functionTimes(profile, reply.ts, end);
+  const [from, to] = process.env.WINDOW
+    ? process.env.WINDOW.split(',').map((ms) => reply.ts + Number(ms) * 1000)
+    : [reply.ts, end];
+  const { self, inclusive } = functionTimes(profile, from, to);
   console.log('\n== functions by self time');
   print(self);
   console.log('\n== functions by inclusive time');

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { assetImage } from '../app/assets';
 import { COMPACT_ROW_HEIGHT, SUMMARY_LADDER, TITLE_LADDER, pickLadder } from '../feeds/ladders';
 import { DefaultPicture } from '../app/pictureBoxes';
@@ -166,8 +166,19 @@ export function DailyCompactRow({ story, onTap }: { story: StoryItem; onTap: () 
   );
 }
 
-/** One block of the edition: the headline block as large cards, any other under its heading. */
+/**
+ * One block of the edition: the headline block as large cards, any other under its heading.
+ * The home screen redraws whole (a summary's height comes in with a redraw, say): a block is
+ * drawn again only when its stories, the font size, the screen or (headline cards) the
+ * summary bars' height changed.
+ */
 export function DailyBlock({ home, block }: { home: FeedHome; block: JsonMap }) {
+  const { width, height } = frameSize();
+  const bars = block.cat1 === 'TOP' ? home.abstractHeight : 0;
+  return useMemo(() => drawBlock(home, block), [home, block, globals.fs, width, height, bars]);
+}
+
+function drawBlock(home: FeedHome, block: JsonMap) {
   const stories = Array.isArray(block.stories) ? (block.stories as StoryItem[]) : [];
   // Entries that are not maps still count for the reader's index; they show as empty rows.
   const shown = stories.map((story) => (isJsonObject(story) ? story : {}));
