@@ -232,9 +232,10 @@ export function categoryVisit(reply: string): FeedVisit {
  * The category tab's first visit with the CPU slowed down, main-thread time from the moment
  * the app receives its reply until the frame that shows its rows has been drawn: for a reply
  * of 60 stories, against the fair yardstick (a bare page drawing the very markup the app drew,
- * see feedYardstick.ts), and for a reply of 1,000 stories against the 60. Also the DOM nodes
- * (and pictures) in the tab's list at its first frame, for both lengths. App and yardstick
- * runs alternate; each figure is a median.
+ * see feedYardstick.ts), and for a reply of 1,000 stories against the 60; the bare page of the
+ * 1,000 stories too (its own growth is what the reply's length alone costs: receiving and
+ * decoding it). Also the DOM nodes (and pictures) in the tab's list at its first frame, for
+ * both lengths. App and yardstick runs alternate; each figure is a median.
  */
 export const categoryFeedBench: Benchmark = {
   name: 'category-feed',
@@ -242,6 +243,7 @@ export const categoryFeedBench: Benchmark = {
     mainThread60Stories: 'ms',
     yardstick60Stories: 'ms',
     mainThread1000Stories: 'ms',
+    yardstick1000Stories: 'ms',
     listNodes60Stories: 'nodes',
     listNodes1000Stories: 'nodes',
     pictures1000Stories: 'img',
@@ -258,11 +260,13 @@ export const categoryFeedBench: Benchmark = {
       mainThread60Stories: () => onFresh((phone) => appFigure(phone, short)),
       yardstick60Stories: () => onFresh((phone) => yardstickFigure(phone, short, copied)),
       mainThread1000Stories: () => onFresh((phone) => appFigure(phone, long)),
+      yardstick1000Stories: () => onFresh((phone) => yardstickFigure(phone, long, copiedLong)),
     });
     return {
       ...figures,
       overYardstick: figures.mainThread60Stories / figures.yardstick60Stories,
       length1000Over60: figures.mainThread1000Stories / figures.mainThread60Stories,
+      yardstickLength1000Over60: figures.yardstick1000Stories / figures.yardstick60Stories,
       listNodes60Stories: copied.nodes,
       listNodes1000Stories: copiedLong.nodes,
       listNodes1000Over60: copiedLong.nodes / copied.nodes,

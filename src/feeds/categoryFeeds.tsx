@@ -155,6 +155,8 @@ function categoryRows(
 ): ComponentChild[] {
   const rows: ComponentChild[] = [];
   if (variant.topGap) rows.push(<Gap height={10} />);
+  // One layout for every titled block of the reply (its card class is made once).
+  const layout = variant.row();
   for (const block of blocks) {
     const stories = block.stories as StoryItem[];
     const tap = (index: number) => () => openStory(stories, index, variant.tap);
@@ -175,7 +177,6 @@ function categoryRows(
     if (variant.blockLog) debugPrint(variant.blockLog);
     rows.push(<BlockHeading block={block} />);
     if (variant.gapAfterHeading) rows.push(<Gap height={variant.gapAfterHeading} />);
-    const layout = variant.row();
     stories.forEach((story, index) => {
       if (variant.logRows) debugPrint(`區域2[${index}],${asText(story.image)}`);
       rows.push(SmallStoryCard({ story, layout, onTap: tap(index) }));
