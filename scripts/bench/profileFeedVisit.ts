@@ -8,7 +8,7 @@
  * TOP=n: lines per table; FIGURES_ONLY=1: the trace alone, without the sampler's own cost;
  * YARDSTICK=1: the same for the visit's yardstick (the bare page drawing the copied markup);
  * ARGS=name,name: the arguments of these trace events (element counts of a style pass...);
- * WINDOW=from,to: functions only between these ms after the start.
+ * WINDOW=from,to: functions only between these ms after the start, and every trace event then.
  */
 import { buildServer, listenLocal } from '../../service/server';
 import { launchChromium, PHONE } from '../../e2e/harness/chromium';
@@ -128,7 +128,13 @@ async function profileVisit(phone: ThrottledPage, act: () => Promise<void>): Pro
     console.log(`${at} +${dur.toFixed(1)} ms ${task.name}: ${inner.join(', ')}`);
   }
 
-  for (const e of within.filter((e) => process.env.ARGS?.split(',').includes(e.name))) {
+  const [from, to] = process.env.WINDOW
+    ? process.env.WINDOW.split(',').map((ms) => reply.ts + Number(ms) * 1000)
+    : [reply.ts, end];
+  const listed = (e: TraceEvent) =>
+    process.env.ARGS?.split(',').includes(e.name) ||
+    (process.env.WINDOW && e.ts >= from && e.ts <= to);
+  for (const e of within.filter(listed).sort((a, b) => a.ts - b.ts)) {
     const at = ((e.ts - reply.ts) / 1000).toFixed(1).padStart(7);
     const args = JSON.stringify(e.args).slice(0, 300);
     console.log(`${at} +${((e.dur ?? 0) / 1000).toFixed(1)} ms ${e.name} ${args}`);
@@ -139,9 +145,6 @@ async function profileVisit(phone: ThrottledPage, act: () => Promise<void>): Pro
   for (const e of within) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
   print([...sums.entries()]);
   if (!profile) return;
-  const [from, to] = process.env.WINDOW
-    ? process.env.WINDOW.split(',').map((ms) => reply.ts + Number(ms) * 1000)
-    : [reply.ts, end];
   const { self, inclusive } = functionTimes(profile, from, to);
   console.log('\n== functions by self time');
   print(self);

@@ -101,7 +101,7 @@ describe('daily edition page', () => {
     expect(parseFloat(abstract.style.fontSize)).toBeCloseTo(w(summary), 3);
   });
 
-  it('every summary bar takes the height of the summary measured last', () => {
+  it('every summary bar takes the height of the summary measured last', async () => {
     // the drawn height of each summary: one line, then three
     const heights = new Map([
       ['一行摘要', 18],
@@ -133,7 +133,7 @@ describe('daily edition page', () => {
         ],
       },
     ]);
-    expect(home.abstractHeight).toBe(54);
+    await vi.waitFor(() => expect(home.abstractHeight).toBe(54));
     view.rerender(<DailyEditionPage home={home} />);
     const bars = [...view.container.querySelectorAll<HTMLElement>('.kv-daily-bar')];
     expect(bars.map((bar) => bar.style.height)).toEqual(['54px', '54px']);

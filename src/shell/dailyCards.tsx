@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { afterNextFrame } from '../toolkit/afterNextFrame';
 import { assetImage } from '../app/assets';
 import { COMPACT_ROW_HEIGHT, SUMMARY_LADDER, TITLE_LADDER, pickLadder } from '../feeds/ladders';
 import { DefaultPicture } from '../app/pictureBoxes';
@@ -43,9 +44,11 @@ function DailyByline({ story }: { story: StoryItem }) {
 
 /**
  * Reports the laid-out size of its child after it is drawn, only when the size is not zero and
- * differs from the size it reported last. The size is read where the browser has laid the page
- * out anyway (a resize observer's first report comes after the first layout, before the paint):
- * a read as the card goes in would lay out the whole edition once more.
+ * differs from the size it reported last. A resize observer tells when the size may have
+ * changed (its first report comes after the first layout); the size is read and reported in
+ * the task after that frame is drawn, where the page is laid out already: read as the card
+ * goes in, it would lay the whole edition out once more, and a report before the paint would
+ * redraw the home screen inside the edition's first frame.
  */
 function MeasuredSize({
   onSize,
@@ -68,13 +71,21 @@ function MeasuredSize({
       last.current = { width, height };
       report.current({ width, height });
     };
+    let pending: (() => void) | null = null;
+    const later = () => {
+      pending?.();
+      pending = afterNextFrame(measure);
+    };
     if (typeof ResizeObserver !== 'function') {
-      measure();
-      return;
+      later();
+      return () => pending?.();
     }
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(later);
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      pending?.();
+    };
   }, []);
   return <div ref={ref}>{children}</div>;
 }

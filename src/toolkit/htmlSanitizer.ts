@@ -112,6 +112,14 @@ function instance(): ReturnType<typeof DOMPurify> {
 }
 
 /**
+ * Makes the sanitiser ready ahead of its first text (its set-up costs a slow phone some
+ * milliseconds), at a time the app is otherwise idle.
+ */
+export function prepareSanitizer(): void {
+  sanitizedFragment('<p><a href="/">a</a></p>');
+}
+
+/**
  * The cleaned HTML as nodes ready to be put in the page (not parsed a second time from a
  * text). Relative links are resolved against `webHost` (an origin) and kept; without one they
  * lose their address.
