@@ -20,13 +20,27 @@ const ROW_ESTIMATE = 110;
  * the same at any length; a short one is built whole, but while a new set of rows draws its
  * first frame only the first screen is laid out and painted.
  */
-export function TabRows({ rows, flush = false }: { rows: ComponentChild[]; flush?: boolean }) {
+export function TabRows({
+  rows,
+  flush = false,
+  paged = false,
+}: {
+  rows: ComponentChild[];
+  flush?: boolean;
+  /**
+   * The list grows by pages: in the window's column from its first page on (whole while it is
+   * short), so that the page that takes it past the whole length does not draw it anew from
+   * its top, under the reader's finger.
+   */
+  paged?: boolean;
+}) {
   const className = flush ? 'kv-tab-rows kv-tab-rows-flush' : 'kv-tab-rows';
-  if (rows.length > WHOLE_LIST_ROWS) {
+  if (paged || rows.length > WHOLE_LIST_ROWS) {
     return (
       <WindowedColumn
         rows={rows}
         estimate={ROW_ESTIMATE}
+        whole={rows.length <= WHOLE_LIST_ROWS}
         class={`${className} kv-tab-rows-windowed`}
         onClick={tapBuiltRow}
       />

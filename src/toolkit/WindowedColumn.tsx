@@ -10,6 +10,11 @@ export interface WindowedColumnProps {
   rows: readonly ComponentChild[];
   /** The height a row is taken to have until rows have been drawn and measured. */
   estimate: number;
+  /**
+   * Every row in the page, still measured and followed: a list that grows past its whole
+   * length then keeps the rows at the place they were, sized as they were drawn.
+   */
+  whole?: boolean;
   class: string;
   onClick?: (event: MouseEvent) => void;
 }
@@ -26,7 +31,13 @@ function scrollerOf(column: HTMLElement): HTMLElement | null {
  * anyway (a resize observer, scroll events): a read while rows are being put in would lay the
  * page out again. The column must be the first thing in its scroller.
  */
-export function WindowedColumn({ rows, estimate, class: className, onClick }: WindowedColumnProps) {
+export function WindowedColumn({
+  rows,
+  estimate,
+  whole = false,
+  class: className,
+  onClick,
+}: WindowedColumnProps) {
   const column = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sizes] = useState(() => new RowWindow(estimate, OVERSCAN));
@@ -34,10 +45,14 @@ export function WindowedColumn({ rows, estimate, class: className, onClick }: Wi
     offset: 0,
     height: window.innerHeight,
     count: rows.length,
+    whole,
     observer: null as ResizeObserver | null,
   });
   view.current.count = rows.length;
-  const range = sizes.range(rows.length, view.current.offset, view.current.height);
+  view.current.whole = whole;
+  const range = whole
+    ? { start: 0, end: rows.length, before: 0, after: 0 }
+    : sizes.range(rows.length, view.current.offset, view.current.height);
   const shown = useRef(range);
   shown.current = range;
 
@@ -46,6 +61,7 @@ export function WindowedColumn({ rows, estimate, class: className, onClick }: Wi
     if (!scroller) return;
     const state = view.current;
     const follow = () => {
+      if (state.whole) return;
       const next = sizes.range(state.count, state.offset, state.height);
       const now = shown.current;
       if (next.start !== now.start || next.end !== now.end) redraw(0);
@@ -63,7 +79,7 @@ export function WindowedColumn({ rows, estimate, class: className, onClick }: Wi
           if (entry.target.isConnected && sizes.measure(index, height)) changed = true;
         }
       }
-      if (changed) redraw(0);
+      if (changed && !state.whole) redraw(0);
     });
     const onScroll = () => {
       state.offset = scroller.scrollTop;
