@@ -14,8 +14,8 @@ import {
  * A feed's fair yardstick: a bare page that draws the very markup the app drew for the feed's
  * first frame (its elements, classes, pictures and stylesheets, copied from the app's page in
  * the same run), with no app around it. On a tap it fetches the same reply, decodes it and puts
- * in the copied markup at once; the pictures get their addresses after the frame, as the app
- * gives them. Before the tap it has drawn, out of sight, what the app's page held before its
+ * in the copied markup at once; the pictures get their addresses when the app gives them (at
+ * once, or after the frame). Before the tap it has drawn, out of sight, what the app's page held before its
  * visit, so that both start with the same fonts, glyphs and styles in use: the feed's own
  * first use of a font or a glyph is paid by both. The app's figure divided by this one is what
  * the app adds beyond its markup.
@@ -63,7 +63,10 @@ export interface CopiedMarkup {
   beforeHtml: string;
   /** Elements in the content at its first frame. */
   nodes: number;
-  /** The pictures' addresses, in the order of the `<img>` elements in `contentHtml`. */
+  /**
+   * The addresses of the pictures the app gives after its first frame, in the order of the
+   * `<img>` elements in `contentHtml` ("" for one the markup holds with its address).
+   */
   pictures: string[];
   stylesheets: string[];
   styles: string[];
@@ -116,6 +119,10 @@ function visitScript(visit: FeedVisit, copy: boolean): string {
       if (!(${visit.drawn})) return;
       observer.disconnect();
       performance.mark('${ROWS_MARK}');
+      // The pictures the app gave their addresses at once (the others get them later).
+      if (${copy})
+        for (const img of document.querySelectorAll(${JSON.stringify(visit.frame)} + ' img[src]'))
+          img.setAttribute('data-kv-at-once', '');
       requestAnimationFrame(() => setTimeout(() => {
         performance.mark('${DRAWN_MARK}');
         if (${copy}) {
@@ -150,8 +157,11 @@ const copyMarkup = ([frameSelector, contentSelector, only]: string[]): CopiedMar
   if (only) for (const child of [...copy.children]) if (!child.matches(only)) child.remove();
   const pictures: string[] = [];
   for (const img of copy.querySelectorAll('img')) {
-    pictures.push(img.getAttribute('src') ?? '');
-    img.removeAttribute('src');
+    // Given at once by the app: kept in the markup; else given after the frame.
+    const atOnce = img.hasAttribute('data-kv-at-once');
+    img.removeAttribute('data-kv-at-once');
+    pictures.push(atOnce ? '' : (img.getAttribute('src') ?? ''));
+    if (!atOnce) img.removeAttribute('src');
   }
   const shell = frame.cloneNode(true) as Element;
   within(shell).replaceChildren();
