@@ -230,25 +230,21 @@ document.getElementById('go').onclick = async () => {
 </script></body></html>`;
 }
 
-export async function traced<T>(
-  { page, cdp }: ThrottledPage,
-  act: () => Promise<T>,
-): Promise<{ value: T; busy: number }> {
+/** Main-thread ms from the start mark to the first frame after the drawn mark, while `act` runs. */
+async function traced({ cdp }: ThrottledPage, act: () => Promise<void>): Promise<number> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
     traceConfig: {
       includedCategories: ['toplevel', 'blink.user_timing', 'devtools.timeline', '__metadata'],
     },
   });
-  let value: T;
   try {
-    value = await act();
+    await act();
   } catch (error) {
     await readTrace(cdp);
     throw error;
   }
-  void page;
-  return { value, busy: mainThreadBetween(await readTrace(cdp)).busy };
+  return mainThreadBetween(await readTrace(cdp)).busy;
 }
 
 /** Opens the app, lets its start settle, opens the feed and waits for its first frame. */
@@ -269,13 +265,18 @@ export async function visitApp(
   await drawn;
 }
 
-/** Main-thread ms of the app from the feed's reply to the first frame that shows it. */
-export async function appFigure(phone: ThrottledPage, visit: FeedVisit): Promise<number> {
+/** Main-thread ms of a visit from its start to the first frame that shows it; NaN if it fails. */
+async function busyOf(phone: ThrottledPage, visit: () => Promise<void>): Promise<number> {
   try {
-    return (await traced(phone, () => visitApp(phone, visit, false))).busy;
+    return await traced(phone, visit);
   } catch {
     return Number.NaN;
   }
+}
+
+/** Main-thread ms of the app from the feed's reply to the first frame that shows it. */
+export function appFigure(phone: ThrottledPage, visit: FeedVisit): Promise<number> {
+  return busyOf(phone, () => visitApp(phone, visit, false));
 }
 
 /** The app's drawn markup for the feed, copied from its page after a visit. */
@@ -317,16 +318,12 @@ export async function visitYardstick(
 }
 
 /** The same span in the bare page that draws the copied markup. */
-export async function yardstickFigure(
+export function yardstickFigure(
   phone: ThrottledPage,
   visit: FeedVisit,
   copied: CopiedMarkup,
 ): Promise<number> {
-  try {
-    return (await traced(phone, () => visitYardstick(phone, visit, copied))).busy;
-  } catch {
-    return Number.NaN;
-  }
+  return busyOf(phone, () => visitYardstick(phone, visit, copied));
 }
 
 /** Median of each measure over `runs` rounds, taking the measures in turn in every round. */
