@@ -1,6 +1,6 @@
-import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { afterNextFrame } from '../toolkit/afterNextFrame';
+import { drawnRow, type ColumnRow } from '../toolkit/lazyRow';
 import { WindowedColumn } from '../toolkit/WindowedColumn';
 import { tapBuiltRow } from './BuiltRow';
 import './tabList.css';
@@ -25,7 +25,7 @@ export function TabRows({
   flush = false,
   paged = false,
 }: {
-  rows: ComponentChild[];
+  rows: readonly ColumnRow[];
   flush?: boolean;
   /**
    * The list grows by pages: in the window's column from its first page on (whole while it is
@@ -49,7 +49,7 @@ export function TabRows({
   return <WholeRows rows={rows} class={className} />;
 }
 
-function WholeRows({ rows, class: className }: { rows: ComponentChild[]; class: string }) {
+function WholeRows({ rows, class: className }: { rows: readonly ColumnRow[]; class: string }) {
   const column = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = column.current;
@@ -59,7 +59,7 @@ function WholeRows({ rows, class: className }: { rows: ComponentChild[]; class: 
   }, [rows]);
   return (
     <div ref={column} class={className} onClick={tapBuiltRow}>
-      {rows}
+      {rows.map(drawnRow)}
     </div>
   );
 }

@@ -81,3 +81,12 @@ export function printWrapped(text: string): void {
   if (sink === consoleSink) queue(() => pieces().map(redact));
   else for (const piece of pieces()) debugPrint(piece);
 }
+
+/**
+ * Writes many lines, made only when the log is written: a feed logs a line per story, and a
+ * reply of a thousand stories should not make its thousand lines before its first frame.
+ */
+export function debugPrintLines(lines: () => string[]): void {
+  if (sink === consoleSink) queue(() => lines().map(redact));
+  else for (const line of lines()) debugPrint(line);
+}

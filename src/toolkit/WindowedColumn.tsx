@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { drawnRow, type ColumnRow } from './lazyRow';
 import { RowWindow } from './rowWindow';
 import './windowedColumn.css';
 
@@ -7,7 +8,7 @@ import './windowedColumn.css';
 const OVERSCAN = 4;
 
 export interface WindowedColumnProps {
-  rows: readonly ComponentChild[];
+  rows: readonly ColumnRow[];
   /** The height a row is taken to have until rows have been drawn and measured. */
   estimate: number;
   /**
@@ -110,7 +111,7 @@ export function WindowedColumn({
   for (let index = range.start; index < range.end; index++) {
     slots.push(
       <div key={index} class="kv-window-slot" data-index={index}>
-        {rows[index]}
+        {drawnRow(rows[index])}
       </div>,
     );
   }

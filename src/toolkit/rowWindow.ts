@@ -60,8 +60,10 @@ export class RowWindow {
     const end = Math.min(count, index + this.overscan);
     let before = top;
     for (let i = start; i < firstShown; i++) before -= heightOf(i);
-    let after = 0;
-    for (let i = end; i < count; i++) after += heightOf(i);
+    // Rows past the last measured one are all the guess: no need to visit them one by one.
+    const measuredEnd = Math.min(count, heights.length);
+    let after = Math.max(0, count - Math.max(end, measuredEnd)) * guess;
+    for (let i = end; i < measuredEnd; i++) after += heightOf(i);
     return { start, end, before, after };
   }
 }
