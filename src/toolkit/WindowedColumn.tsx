@@ -1,6 +1,8 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { drawnRow, type ColumnRow } from './lazyRow';
+import { afterNextFrame } from './afterNextFrame';
+import { frameSize } from './layoutUnits';
 import { RowWindow } from './rowWindow';
 import './windowedColumn.css';
 
@@ -42,28 +44,30 @@ export function WindowedColumn({
   const column = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sizes] = useState(() => new RowWindow(estimate, OVERSCAN));
-  const view = useRef({
+  // The screen's height until the scroller reports its own (the window's would lay the page
+  // out to be read).
+  const [view] = useState(() => ({
     offset: 0,
-    height: window.innerHeight,
+    height: frameSize().height,
     count: rows.length,
     whole,
     observer: null as ResizeObserver | null,
-  });
-  view.current.count = rows.length;
-  view.current.whole = whole;
+  }));
+  view.count = rows.length;
+  view.whole = whole;
   const range = whole
     ? { start: 0, end: rows.length, before: 0, after: 0 }
-    : sizes.range(rows.length, view.current.offset, view.current.height);
+    : sizes.range(rows.length, view.offset, view.height);
   const shown = useRef(range);
   shown.current = range;
 
   useLayoutEffect(() => {
     const scroller = column.current && scrollerOf(column.current);
     if (!scroller) return;
-    const state = view.current;
+    let cancelLater = () => {};
     const follow = () => {
-      if (state.whole) return;
-      const next = sizes.range(state.count, state.offset, state.height);
+      if (view.whole) return;
+      const next = sizes.range(view.count, view.offset, view.height);
       const now = shown.current;
       if (next.start !== now.start || next.end !== now.end) redraw(0);
     };
@@ -72,25 +76,36 @@ export function WindowedColumn({
       for (const entry of entries) {
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
         if (entry.target === scroller) {
-          changed ||= state.height !== height || state.offset !== scroller.scrollTop;
-          state.height = height;
-          state.offset = scroller.scrollTop;
+          changed ||= view.height !== height || view.offset !== scroller.scrollTop;
+          view.height = height;
+          view.offset = scroller.scrollTop;
         } else {
           const index = Number((entry.target as HTMLElement).dataset.index);
           if (entry.target.isConnected && sizes.measure(index, height)) changed = true;
         }
       }
-      if (changed && !state.whole) redraw(0);
+      if (!changed || view.whole) return;
+      const next = sizes.range(view.count, view.offset, view.height);
+      const now = shown.current;
+      if (next.start !== now.start || next.end !== now.end || next.before !== now.before) {
+        redraw(0);
+      } else {
+        // Only the room below the rows changed: it can wait until this frame is drawn, which
+        // then needs no second layout.
+        cancelLater();
+        cancelLater = afterNextFrame(() => redraw(0));
+      }
     });
     const onScroll = () => {
-      state.offset = scroller.scrollTop;
+      view.offset = scroller.scrollTop;
       follow();
     };
     observer.observe(scroller);
-    state.observer = observer;
+    view.observer = observer;
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      state.observer = null;
+      view.observer = null;
+      cancelLater();
       observer.disconnect();
       scroller.removeEventListener('scroll', onScroll);
     };
@@ -98,7 +113,7 @@ export function WindowedColumn({
 
   // The rows in the page are watched for their sizes (a row's first report is its first size).
   useLayoutEffect(() => {
-    const { observer } = view.current;
+    const { observer } = view;
     const node = column.current;
     if (!observer || !node) return;
     const watched = [...node.children];
