@@ -74,7 +74,7 @@ describe('daily edition page', () => {
     expect(routes.openResearchSlideShowPage).not.toHaveBeenCalled();
   });
 
-  it('joins "/"-relative pictures with "/" on large cards and without in compact rows', () => {
+  it('joins "/"-relative pictures with "/" on large cards and without in compact rows', async () => {
     const { cards } = showPage([
       { cat1: 'TOP', stories: [story('a', 'B', { image: '/p/a.png' })] },
       { cat1: '', title: 'x', stories: [story('b', 'B', { image: '/p/b.png' })] },
@@ -82,8 +82,11 @@ describe('daily edition page', () => {
     expect(cards()[0].querySelector('img')?.getAttribute('src')).toBe(
       'https://media.test//p/a.png',
     );
-    expect(cards()[1].querySelector('.kv-frame-picture')?.getAttribute('src')).toBe(
-      'https://media.test/p/b.png',
+    // A compact row's picture gets its address after the first frame.
+    await vi.waitFor(() =>
+      expect(cards()[1].querySelector('.kv-frame-picture')?.getAttribute('src')).toBe(
+        'https://media.test/p/b.png',
+      ),
     );
   });
 

@@ -4,11 +4,12 @@ import { afterNextFrame } from '../toolkit/afterNextFrame';
 import { COMPACT_ROW_HEIGHT, SUMMARY_LADDER, TITLE_LADDER, pickLadder } from '../feeds/ladders';
 import { DefaultPicture } from '../app/pictureBoxes';
 import { isJsonObject } from '../platform/replyShape';
-import { FramedPicture } from '../feeds/pictureFrames';
+import { builtRow, tapBuiltRow, tapTarget } from '../feeds/BuiltRow';
+import { element, framedPictureElement } from '../feeds/pictureElements';
 import { storyPicture } from '../feeds/pictureRule';
 import { openStory } from '../feeds/storyTap';
 import type { FeedHome } from '../feeds/feedHome';
-import { AssetSvg } from '../toolkit/AssetSvg';
+import { AssetSvg, pictureOf } from '../toolkit/AssetSvg';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
 import { globals } from '../app/globals';
@@ -148,34 +149,78 @@ export function DailyLargeCard({
   );
 }
 
-/** A story of a titled block: thumbnail, title and byline in a row. */
+/** A span box holding a copy of one of the app's pictures, as `AssetSvg` draws it. */
+function pictureBox(markup: string, style: string): HTMLElement {
+  const box = element('span', 'kv-asset-svg');
+  box.lang = 'en';
+  box.setAttribute('aria-hidden', 'true');
+  box.setAttribute('style', style);
+  const picture = pictureOf(markup);
+  if (picture) box.append(picture);
+  return box;
+}
+
+/** A compact row without its story, for a font-size code and screen (see `DailyCompactRow`). */
+function compactRowSkeleton(fs: string): HTMLElement {
+  const row = element('div', 'kv-daily-row');
+  row.setAttribute('role', 'button');
+  row.setAttribute('style', `height:${h(pickLadder(COMPACT_ROW_HEIGHT, fs))}px;margin:${h(2)}px 0`);
+  tapTarget(row);
+  const text = element('div', 'kv-daily-row-text');
+  const title = element('div', 'kv-daily-row-title kv-clamp2');
+  title.setAttribute('style', `font-size:${w(pickLadder(TITLE_LADDER, fs))}px`);
+  text.appendChild(element('div', 'kv-daily-row-title-part')).append(title);
+  const byline = element('div', 'kv-daily-byline');
+  const bylineText = () => {
+    const span = element('span', 'kv-daily-byline-text');
+    span.setAttribute('style', `font-size:${w(12)}px;margin-left:2px`);
+    return span;
+  };
+  byline.append(
+    pictureBox(SHELL_SVG.clockGrey, `width:${w(18)}px;height:${w(18)}px`),
+    bylineText(),
+    pictureBox(SHELL_SVG.authorGrey, `width:${w(17)}px;height:${w(17)}px;margin-left:10px`),
+    bylineText(),
+  );
+  text.appendChild(element('div', 'kv-daily-row-byline')).append(byline);
+  const gap = element('div', '');
+  gap.setAttribute('style', `height:${h(5)}px;flex:none`);
+  text.append(gap);
+  row.append(text);
+  return row;
+}
+
+const compactRows = new Map<string, HTMLElement>();
+
+/** Builds a compact row into `host`: cloned from its skeleton, given the story. */
+function buildCompactRow(host: HTMLElement, story: StoryItem, skeletonKey: string, fs: string) {
+  let skeleton = compactRows.get(skeletonKey);
+  if (!skeleton) compactRows.set(skeletonKey, (skeleton = compactRowSkeleton(fs)));
+  const row = skeleton.cloneNode(true) as HTMLElement;
+  row.dataset.story = asText(story.newskey);
+  row.prepend(framedPictureElement(storyPicture(story.image), 'square'));
+  const [titlePart, bylinePart] = row.lastElementChild!.children;
+  titlePart.firstElementChild!.textContent = dailyText(story.title);
+  const texts = bylinePart.querySelectorAll('.kv-daily-byline-text');
+  texts[0].textContent = dailyText(story.datepublish);
+  texts[1].textContent = dailyText(story.reporter);
+  host.append(row);
+}
+
+/**
+ * A story of a titled block: thumbnail, title and byline in a row. Built straight into the DOM
+ * from a skeleton (see `builtRow`): an edition draws dozens at once. Called as a function; the
+ * block's one listener hands a tap to the row.
+ */
 export function DailyCompactRow({ story, onTap }: { story: StoryItem; onTap: () => void }) {
   const fs = globals.fs;
-  return (
-    <div
-      class="kv-daily-row"
-      role="button"
-      data-story={asText(story.newskey)}
-      style={`height:${h(pickLadder(COMPACT_ROW_HEIGHT, fs))}px;margin:${h(2)}px 0`}
-      onClick={onTap}
-    >
-      <FramedPicture src={storyPicture(story.image)} frame="square" />
-      <div class="kv-daily-row-text">
-        <div class="kv-daily-row-title-part">
-          <div
-            class="kv-daily-row-title kv-clamp2"
-            style={`font-size:${w(pickLadder(TITLE_LADDER, fs))}px`}
-          >
-            {dailyText(story.title)}
-          </div>
-        </div>
-        <div class="kv-daily-row-byline">
-          <DailyByline story={story} />
-        </div>
-        <div style={`height:${h(5)}px;flex:none`} />
-      </div>
-    </div>
-  );
+  const { width, height } = frameSize();
+  const skeletonKey = `${fs}:${width}x${height}`;
+  return builtRow({
+    build: (host) => buildCompactRow(host, story, skeletonKey, fs),
+    inputs: [story, skeletonKey],
+    onTap,
+  });
 }
 
 /**
@@ -206,13 +251,11 @@ function drawBlock(home: FeedHome, block: JsonMap) {
     );
   }
   return (
-    <div class="kv-daily-block">
+    <div class="kv-daily-block" onClick={tapBuiltRow}>
       <div class="kv-daily-heading" style={`font-size:${w(18)}px`}>
         {dailyText(block.title)}
       </div>
-      {shown.map((story, index) => (
-        <DailyCompactRow key={index} story={story} onTap={tap(index)} />
-      ))}
+      {shown.map((story, index) => DailyCompactRow({ story, onTap: tap(index) }))}
     </div>
   );
 }

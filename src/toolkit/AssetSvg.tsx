@@ -25,7 +25,7 @@ function parse(markup: string): Element | null {
 }
 
 /** A new copy of the picture, with ids of its own where it has any. */
-function pictureOf(markup: string): Element | null {
+export function pictureOf(markup: string): Element | null {
   if (markup.includes('id="')) return parse(scopeIds(markup, `kv${++instances}-`));
   let picture = parsed.get(markup);
   if (!picture) {
