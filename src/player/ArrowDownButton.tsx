@@ -1,5 +1,6 @@
 import { arrowDownStep, type PanelHost, type PlayLogPost } from './panelSteps';
-import { IMAGE } from './playerIcons';
+import { AssetSvg } from '../toolkit/AssetSvg';
+import { ICON } from './playerIcons';
 
 /** The row of an expanded header with the arrow-down at its start. */
 export function ArrowDownRow({
@@ -22,7 +23,7 @@ export function ArrowDownRow({
         style={{ margin }}
         onClick={() => arrowDownStep(host, postLog)}
       >
-        <img src={IMAGE.arrowDown} alt="" style={{ width: '18px', height: '18px' }} />
+        <AssetSvg markup={ICON.arrowDown} style={{ width: '18px', height: '18px' }} />
       </button>
     </div>
   );

@@ -2,7 +2,8 @@ import type { ComponentChildren } from 'preact';
 import { _showSliderDialog } from '../toolkit/sliderDialog';
 import { useStream } from '../toolkit/useStream';
 import type { AudioPlayer } from '../platform/audioPlayer';
-import { IMAGE, ReplayIcon } from './playerIcons';
+import { AssetSvg } from '../toolkit/AssetSvg';
+import { ICON, ReplayIcon } from './playerIcons';
 import { middleControlFor, skip, SKIP_MS, speedLabel, tapMiddle, type RowKind } from './transport';
 import './controls.css';
 
@@ -26,7 +27,7 @@ function MiddleButton({ player, size, row }: { player: AudioPlayer; size: number
       {control === 'replay' ? (
         <ReplayIcon size={size} />
       ) : (
-        <img src={control === 'pause' ? IMAGE.pause : IMAGE.play} alt="" style={box} />
+        <AssetSvg markup={control === 'pause' ? ICON.pause : ICON.play} style={box} />
       )}
     </button>
   );
@@ -52,7 +53,7 @@ function SkipButton({
       style={box}
       onClick={() => skip(player, direction === 'back' ? -SKIP_MS : SKIP_MS)}
     >
-      <img src={direction === 'back' ? IMAGE.rewind : IMAGE.forward} alt="" style={box} />
+      <AssetSvg markup={direction === 'back' ? ICON.rewind : ICON.forward} style={box} />
     </button>
   );
 }
@@ -100,7 +101,7 @@ export function ControlButtons({ player }: { player: AudioPlayer }) {
   return (
     <div class="kv-ctl-row kv-ctl-full" data-testid="control-buttons">
       <DialogButton player={player} setting="volume">
-        <img src={IMAGE.volume} alt="" style={{ width: '25px', height: '20px' }} />
+        <AssetSvg markup={ICON.volume} style={{ width: '25px', height: '20px' }} />
       </DialogButton>
       <SkipButton player={player} direction="back" size={28} />
       <MiddleButton player={player} size={36} row="full" />

@@ -3,6 +3,7 @@ import { globals } from '../app/globals';
 import { asText, pictureAddress } from '../app/serviceData';
 import type { EpisodeItem } from '../app/serviceTypes';
 import { w } from '../toolkit/layoutUnits';
+import { AssetSvg } from '../toolkit/AssetSvg';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { isVideo, progressLine, type EpisodeTimes } from './episodeValues';
 import { MULTIMEDIA_IMAGE, textSize } from './multimediaLook';
@@ -28,7 +29,7 @@ function ProgressRow({ entry, times }: { entry: EpisodeItem; times: EpisodeTimes
   return (
     <div class="kv-mm-progress" style={{ fontSize: textSize(14, 12, 10) }}>
       <span class="kv-mm-progress-text">{line.text}</span>
-      {line.done && <img class="kv-mm-done" src={MULTIMEDIA_IMAGE.done} alt="" />}
+      {line.done && <AssetSvg class="kv-mm-done" markup={MULTIMEDIA_IMAGE.done} />}
       {line.bar && (
         <div class="kv-mm-progress-bar">
           <SeekBar3 trackDuration={times.total * 1000} trackPosition={times.heard * 1000} />
@@ -100,9 +101,8 @@ function EpisodeCardView({ entry, times, onTap, onPlay }: EpisodeCardProps) {
             onPlay();
           }}
         >
-          <img
-            src={isVideo(entry) ? MULTIMEDIA_IMAGE.videoButton : MULTIMEDIA_IMAGE.podcastButton}
-            alt=""
+          <AssetSvg
+            markup={isVideo(entry) ? MULTIMEDIA_IMAGE.videoButton : MULTIMEDIA_IMAGE.podcastButton}
           />
         </button>
       </div>

@@ -1,16 +1,14 @@
-const base = `${import.meta.env.BASE_URL}assets/image/`;
+import arrowDown from '../../public/assets/image/arrow-down-icon-white.svg?raw';
+import author from '../../public/assets/image/author-icon.svg?raw';
+import calendar from '../../public/assets/image/calendar-icon.svg?raw';
+import forward from '../../public/assets/image/fast-forward.svg?raw';
+import pause from '../../public/assets/image/pause-icon.svg?raw';
+import play from '../../public/assets/image/play-icon.svg?raw';
+import rewind from '../../public/assets/image/rewind.svg?raw';
+import volume from '../../public/assets/image/volume-icon-white.svg?raw';
 
-/** The player's pictures under assets/image/, drawn white. */
-export const IMAGE = {
-  volume: `${base}volume-icon-white.svg`,
-  rewind: `${base}rewind.svg`,
-  forward: `${base}fast-forward.svg`,
-  play: `${base}play-icon.svg`,
-  pause: `${base}pause-icon.svg`,
-  arrowDown: `${base}arrow-down-icon-white.svg`,
-  author: `${base}author-icon.svg`,
-  calendar: `${base}calendar-icon.svg`,
-} as const;
+/** The player's pictures of assets/image/ (their markup, for AssetSvg), drawn white. */
+export const ICON = { volume, rewind, forward, play, pause, arrowDown, author, calendar } as const;
 
 /** The replay icon (a circular arrow), white. */
 export function ReplayIcon({ size }: { size: number }) {

@@ -5,6 +5,7 @@ import { articleBodyStyles } from '../app/storyBodyStyles';
 import { globals } from '../app/globals';
 import { asText, pictureAddress } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
+import { AssetSvg } from '../toolkit/AssetSvg';
 import { HtmlView } from '../toolkit/HtmlView';
 import { frameSize } from '../toolkit/layoutUnits';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
@@ -18,7 +19,7 @@ import { driveWindowBack, expandFromMiniCard } from './pipControl';
 import { pipStack, PIPStack } from './PIPStack';
 import { getPlayer1 } from './player1';
 import { PlayerSeekBar } from './PlayerSeekBar';
-import { IMAGE } from './playerIcons';
+import { ICON } from './playerIcons';
 import { postReaderPlayLog } from './playLog';
 import { ScrollingText } from './ScrollingText';
 import './playerPanels.css';
@@ -119,9 +120,9 @@ function expandedContent() {
       </div>
       <div class="kv-reader-item-title">{asText(loaded.title)}</div>
       <div class="kv-reader-item-meta">
-        <img src={IMAGE.author} alt="" />
+        <AssetSvg markup={ICON.author} />
         <span class="kv-reader-item-reporter">{asText(loaded.reporter)}</span>
-        <img src={IMAGE.calendar} alt="" />
+        <AssetSvg markup={ICON.calendar} />
         <span class="kv-reader-item-date">{asText(loaded.datepublish)}</span>
       </div>
       <div class="kv-reader-item-body">

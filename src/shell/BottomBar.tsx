@@ -1,5 +1,7 @@
-import { assetUrl, homeUnits } from './homeUnits';
+import { AssetSvg, tintSvg } from '../toolkit/AssetSvg';
+import { homeUnits } from './homeUnits';
 import type { HomeScreenState } from './homeScreenState';
+import { tabIcon } from './shellIcons';
 
 export interface BottomItem {
   label: string;
@@ -37,7 +39,7 @@ export function BottomBar({
     >
       {BOTTOM_ITEMS.map((item, i) => {
         const focus = i === home.bottomIndex;
-        const src = assetUrl(`assets/tab-icon/${item.icon}-${focus ? 'focus' : 'grey'}.svg`);
+        const icon = tabIcon(`${item.icon}-${focus ? 'focus' : 'grey'}`);
         const size = `${w(22)}px`;
         const tinted = dark && i !== MULTIMEDIA;
         return (
@@ -48,20 +50,10 @@ export function BottomBar({
             aria-current={focus ? 'page' : undefined}
             onClick={() => onSelect(i)}
           >
-            {tinted ? (
-              <span
-                class="kv-bottom-icon-tinted"
-                style={{
-                  width: size,
-                  height: size,
-                  background: DARK_TINT,
-                  maskImage: `url(${src})`,
-                  WebkitMaskImage: `url(${src})`,
-                }}
-              />
-            ) : (
-              <img src={src} alt="" style={{ width: size, height: size }} />
-            )}
+            <AssetSvg
+              markup={tinted ? tintSvg(icon, DARK_TINT) : icon}
+              style={{ width: size, height: size }}
+            />
             <span style={{ fontSize: `${w(12)}px`, color: dark ? DARK_TINT : 'rgba(0,0,0,0.87)' }}>
               {item.label}
             </span>

@@ -1,11 +1,12 @@
 import { getStoriesCat_dailynews_asp } from '../feeds/dailyEdition';
-import { assetImage } from '../app/assets';
 import type { FeedHome } from '../feeds/feedHome';
 import { isJsonObject } from '../platform/replyShape';
+import { AssetSvg, tintSvg } from '../toolkit/AssetSvg';
 import { RefreshList } from '../toolkit/RefreshList';
 import { h, w } from '../toolkit/layoutUnits';
 import { DailyBlock } from './dailyCards';
 import { _selectDate } from './dailySelectDate';
+import { SHELL_SVG } from './shellIcons';
 import './dailyEdition.css';
 
 /** Shown when the last reply of the edition held no blocks. */
@@ -32,22 +33,18 @@ function ArrowDropDownIcon({ size }: { size: number }) {
   );
 }
 
+const WORDMARK_RED = '#f44336';
+
 function DailyHeader({ home }: { home: FeedHome }) {
   const height = h(40);
   return (
     <div class="kv-daily-header" style={`height:${height}px`}>
       <div class="kv-daily-brand">
-        <img
-          class="kv-daily-k"
-          src={assetImage('k-logo-black.svg')}
-          alt=""
-          style={`width:${w(30)}px`}
-        />
-        <div
+        <AssetSvg class="kv-daily-k" markup={SHELL_SVG.kLogoBlack} style={`width:${w(30)}px`} />
+        <AssetSvg
           class="kv-daily-wordmark"
-          role="img"
-          aria-label="KORV NEWS"
-          style={`--mark:url("${assetImage('korv-news-logo.svg')}")`}
+          markup={tintSvg(SHELL_SVG.korvNewsLogo, WORDMARK_RED)}
+          label="KORV NEWS"
         />
       </div>
       <div style={`width:${w(20)}px;flex:none`} />

@@ -1,5 +1,6 @@
 import { routes } from '../app/routes';
-import { assetUrl } from './homeUnits';
+import { AssetSvg } from '../toolkit/AssetSvg';
+import { SHELL_SVG } from './shellIcons';
 
 /** The black header of the news and research pages: the mark and the search pill. */
 export function HomeHeader({ w, h }: { w: (n: number) => number; h: (n: number) => number }) {
@@ -7,9 +8,9 @@ export function HomeHeader({ w, h }: { w: (n: number) => number; h: (n: number) 
   return (
     <div class="kv-home-header" style={{ height: `${h(40)}px` }}>
       <div class="kv-home-header-mark">
-        <img
-          src={assetUrl('assets/image/k-logo-white.svg')}
-          alt="KORVANE"
+        <AssetSvg
+          markup={SHELL_SVG.kLogoWhite}
+          label="KORVANE"
           style={{ width: `${w(25)}px`, height: `${w(25)}px` }}
         />
       </div>

@@ -1,16 +1,18 @@
 import type { ComponentChild } from 'preact';
+import { AssetSvg } from '../toolkit/AssetSvg';
 import { frameSize } from '../toolkit/layoutUnits';
 import { BottomBar } from './BottomBar';
 import { selectBottomPage } from './bottomNavigation';
 import { buildDailyPage } from './dailyPage';
 import { NewsPage, ResearchPage } from './HomeTabPages';
-import { assetUrl, homeUnits } from './homeUnits';
+import { homeUnits } from './homeUnits';
 import { MemberPage } from './MemberPage';
 import { buildMultimediaPage } from './multimediaPage';
 import { homePlayerPanel } from '../player/homePlayerPanel';
 import type { HomeScreenState } from './homeScreenState';
 import { PagedView } from './PagedView';
 import { applyReloadRule } from './reloadRule';
+import { SHELL_SVG } from './shellIcons';
 import './home.css';
 
 const MULTIMEDIA = 3;
@@ -26,7 +28,7 @@ function Splash({ home }: { home: HomeScreenState }) {
   const { w } = homeUnits(home);
   return (
     <div class="kv-splash" data-testid="splash" style={{ padding: `${w(80)}px` }}>
-      <img src={assetUrl('assets/image/logo_full_white.svg')} alt="KORVANE" />
+      <AssetSvg markup={SHELL_SVG.logoFullWhite} label="KORVANE" />
     </div>
   );
 }

@@ -1,32 +1,38 @@
-import { assetUrl, homeUnits } from './homeUnits';
+import { AssetSvg, tintSvg } from '../toolkit/AssetSvg';
+import { homeUnits } from './homeUnits';
 import type { HomeScreenState } from './homeScreenState';
 import { routes } from '../app/routes';
+import { SHELL_SVG } from './shellIcons';
 
 interface Tile {
   label: string;
+  /** The icon's markup. */
   icon: string;
   open: () => void;
 }
 
+/** The dark band behind the brand, shaped by the header picture. */
+const BAND = '#212121';
+
 const tiles: Tile[] = [
   {
     label: '關鍵字追蹤',
-    icon: 'target-icon-color.svg',
+    icon: SHELL_SVG.target,
     open: () => void routes.openMyLovePage('關鍵字追蹤'),
   },
   {
     label: '我的最愛',
-    icon: 'heart-icon-color.svg',
+    icon: SHELL_SVG.heart,
     open: () => void routes.openMyLovePage('我的最愛'),
   },
   {
     label: '漫遊登入',
-    icon: 'earth-icon-color.svg',
+    icon: SHELL_SVG.earth,
     open: () => void routes.openQrPage('漫遊登入'),
   },
   {
     label: '設定',
-    icon: 'setting-icon-color.svg',
+    icon: SHELL_SVG.setting,
     open: () => void routes.openSettingPage('設定'),
   },
 ];
@@ -39,18 +45,16 @@ export function MemberPage({ home }: { home: HomeScreenState }) {
   return (
     <div class="kv-member-page">
       <div class="kv-member-panel" style={{ height: `${third}px` }} />
-      <div
+      <AssetSvg
         class="kv-member-bg"
-        style={{
-          height: `${third + 50}px`,
-          maskImage: `url(${assetUrl('assets/image/header-my-bg.svg')})`,
-          WebkitMaskImage: `url(${assetUrl('assets/image/header-my-bg.svg')})`,
-        }}
+        markup={tintSvg(SHELL_SVG.headerMyBg, BAND)}
+        style={{ height: `${third + 50}px` }}
       />
-      <img
+      <AssetSvg
         class="kv-member-brand"
-        src={assetUrl('assets/image/korvane-logo-white.svg')}
-        alt="KORVANE"
+        markup={SHELL_SVG.korvaneLogoWhite}
+        label="KORVANE"
+        align="start"
         style={{ width: `${home._width / 2}px`, height: `${h(20)}px` }}
       />
       <div class="kv-member-tiles" style={{ padding: `0 ${w(30)}px`, gap: `${h(10)}px` }}>
@@ -62,11 +66,7 @@ export function MemberPage({ home }: { home: HomeScreenState }) {
           >
             {row.map((tile) => (
               <button key={tile.label} type="button" class="kv-member-tile" onClick={tile.open}>
-                <img
-                  src={assetUrl(`assets/image/${tile.icon}`)}
-                  alt=""
-                  style={{ width: `${w(60)}px` }}
-                />
+                <AssetSvg markup={tile.icon} style={{ width: `${w(60)}px` }} />
                 <span style={{ fontSize: `${w(18)}px` }}>{tile.label}</span>
               </button>
             ))}

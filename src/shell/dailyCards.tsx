@@ -1,6 +1,5 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { assetImage } from '../app/assets';
 import { COMPACT_ROW_HEIGHT, SUMMARY_LADDER, TITLE_LADDER, pickLadder } from '../feeds/ladders';
 import { DefaultPicture } from '../app/pictureBoxes';
 import { isJsonObject } from '../platform/replyShape';
@@ -8,6 +7,7 @@ import { FramedPicture } from '../feeds/pictureFrames';
 import { storyPicture } from '../feeds/pictureRule';
 import { openStory } from '../feeds/storyTap';
 import type { FeedHome } from '../feeds/feedHome';
+import { AssetSvg } from '../toolkit/AssetSvg';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
 import { globals } from '../app/globals';
@@ -15,25 +15,26 @@ import { asText } from '../app/serviceData';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import '../feeds/feedCards.css';
 import './dailyEdition.css';
+import { SHELL_SVG } from './shellIcons';
 
 /** A value of the daily reply as shown: converted to text, an absent key shows "null". */
 export function dailyText(value: unknown): string {
   return value === undefined || value === null ? 'null' : asText(value);
 }
 
-const CLOCK = assetImage('clock-icon-grey.svg');
-const AUTHOR = assetImage('author-icon-grey.svg');
-
 /** Clock, date, author icon and reporter, in grey. */
 function DailyByline({ story }: { story: StoryItem }) {
   const text = `font-size:${w(12)}px`;
   return (
     <div class="kv-daily-byline">
-      <img src={CLOCK} alt="" width={w(18)} height={w(18)} />
+      <AssetSvg markup={SHELL_SVG.clockGrey} style={`width:${w(18)}px;height:${w(18)}px`} />
       <span class="kv-daily-byline-text" style={`${text};margin-left:2px`}>
         {dailyText(story.datepublish)}
       </span>
-      <img src={AUTHOR} alt="" width={w(17)} height={w(17)} style="margin-left:10px" />
+      <AssetSvg
+        markup={SHELL_SVG.authorGrey}
+        style={`width:${w(17)}px;height:${w(17)}px;margin-left:10px`}
+      />
       <span class="kv-daily-byline-text" style={`${text};margin-left:2px`}>
         {dailyText(story.reporter)}
       </span>

@@ -7,8 +7,3 @@ export function homeUnits(home: HomeScreenState) {
     h: (n: number) => (n * home._height) / 480,
   };
 }
-
-/** A picture of the app's own assets. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}

@@ -1,8 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { globals } from '../app/globals';
-import { assetUrl, homeUnits } from './homeUnits';
+import { AssetSvg } from '../toolkit/AssetSvg';
+import { homeUnits } from './homeUnits';
 import type { HomeScreenState } from './homeScreenState';
 import { PagedView } from './PagedView';
+import { SHELL_SVG } from './shellIcons';
 import { TabBar } from './TabBar';
 
 /**
@@ -14,9 +16,8 @@ export function buildMultimediaPage(home: HomeScreenState): ComponentChild {
   return (
     <div class="kv-multimedia-page">
       <div class="kv-multimedia-title">
-        <img
-          src={assetUrl('assets/image/k-logo-white.svg')}
-          alt=""
+        <AssetSvg
+          markup={SHELL_SVG.kLogoWhite}
           style={{ width: `${w(22)}px`, height: `${w(22)}px` }}
         />
         <span style={{ fontSize: `${w(21)}px` }}>影音</span>

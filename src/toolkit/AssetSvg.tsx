@@ -1,0 +1,67 @@
+import type { CSSProperties } from 'preact';
+import { useMemo } from 'preact/hooks';
+import './assetSvg.css';
+
+let instances = 0;
+
+/**
+ * The markup with its ids (and the references to them) made unique to one drawing, so two
+ * pictures on a page, or the same picture twice, never take each other's gradients.
+ */
+export function scopeIds(markup: string, prefix: string): string {
+  if (!markup.includes('id="')) return markup;
+  return markup
+    .replace(/\bid="([^"]+)"/g, `id="${prefix}$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`)
+    .replace(/\b((?:xlink:)?href)="#([^"]+)"/g, `$1="#${prefix}$2"`);
+}
+
+/**
+ * One of the app's own SVG pictures (its markup, imported with the build) drawn in the page
+ * itself. Shown through an <img> or a CSS url, an SVG is a document of its own in the
+ * browser, kept while the picture is cached, and every document alive adds to the cost of
+ * every task the page runs, even to the frames of an animation; drawn in the page it adds
+ * none. The box is a span sized by `class` or `style`; the picture is fitted inside it, as
+ * an <img> whose object-fit is contain, centred or (`align` "start") at the start.
+ */
+export function AssetSvg({
+  markup,
+  label,
+  align = 'center',
+  class: className,
+  style,
+}: {
+  markup: string;
+  /** Said by screen readers; without it the picture is decoration. */
+  label?: string;
+  align?: 'center' | 'start';
+  class?: string;
+  style?: CSSProperties | string;
+}) {
+  const html = useMemo(() => {
+    const scoped = scopeIds(markup, `kv${++instances}-`);
+    return align === 'start'
+      ? scoped.replace('<svg ', '<svg preserveAspectRatio="xMinYMid meet" ')
+      : scoped;
+  }, [markup, align]);
+  return (
+    <span
+      // The pictures' texts are Latin: drawn in the Latin sans-serif, as they are on their own.
+      lang="en"
+      class={className ? `kv-asset-svg ${className}` : 'kv-asset-svg'}
+      style={style}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : 'true'}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}
+
+/**
+ * The markup with every colour it paints in `color`: a one-colour icon drawn in another colour,
+ * as a mask over that colour would draw it.
+ */
+export function tintSvg(markup: string, color: string): string {
+  return markup.replace(/\b(fill|stroke|stop-color)="(?!none")[^"]*"/g, `$1="${color}"`);
+}
