@@ -62,6 +62,15 @@ module.exports = {
       to: { path: '^src/shell/' },
     },
     {
+      name: 'worker-imports-only-bottom',
+      comment:
+        'The service worker runs apart from the app: it shares only the bottom layer with it ' +
+        '(the picture cache name), never app code.',
+      severity: 'error',
+      from: { path: '^src/serviceWorker/' },
+      to: { path: '^src/', pathNot: '^src/(serviceWorker|platform|shared)/' },
+    },
+    {
       name: 'no-circular',
       comment:
         'No circle of static imports, type-only ones included; a lazy import() of a page in the ' +

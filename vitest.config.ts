@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { notoSansTcFamilies } from './scripts/fontFamilies';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), notoSansTcFamilies()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     restoreMocks: true,

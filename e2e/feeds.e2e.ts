@@ -124,11 +124,14 @@ describe('daily edition', () => {
   /** Picks day `day` of the month before the current one in the date picker. */
   async function pickDay(page: Page, day: number): Promise<string> {
     await page.getByTestId('daily-date').click();
-    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByText('選擇日期').waitFor();
+    await page.waitForTimeout(400);
+    await screenshotOf(page, 'feeds-daily-date-picker');
+    await page.getByRole('button', { name: '上個月' }).click();
     const cell = page.getByRole('gridcell').filter({ hasText: new RegExp(`^${day}$`) });
     const label = (await cell.getAttribute('aria-label'))!;
     await cell.click();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: '確定' }).click();
     return label.replaceAll('-', '');
   }
 
@@ -147,6 +150,20 @@ describe('daily edition', () => {
       .toBe(`${year}/${month}/${day}`);
     expect(await page.locator('.kv-daily-large').count()).toBeGreaterThan(0);
     expect(await page.locator('.kv-daily-row').count()).toBeGreaterThan(0);
+    // every bar beside a summary is as high as a summary as drawn (the one measured last)
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const heights = (selector: string) =>
+            [...document.querySelectorAll(selector)].map((el) => el.getBoundingClientRect().height);
+          const bars = heights('.kv-daily-bar');
+          const summaries = heights('.kv-daily-summary');
+          return bars.length > 1 && bars.every((bar) => bar > 0 && bar === bars[0])
+            ? summaries.some((summary) => Math.abs(summary - bars[0]!) < 0.5)
+            : false;
+        }),
+      )
+      .toBe(true);
     await page.waitForTimeout(500);
     await screenshotOf(page, 'feeds-daily-edition');
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshotOf, startStack, type Stack } from './harness/stack';
 import { clearFaults, planFault } from './harness/faults';
 import { openHome as openHomePhone, openTab as openShownTab } from './harness/homePhone';
+import { replayCall } from './harness/feedStories';
 
 let stack: Stack;
 
@@ -85,11 +86,31 @@ describe('topic packages', () => {
     const calls = await stack.requests.calls('getPackagesCat.asp');
     expect(calls.some((call) => call.query.cat === '12' && call.query.page === '0')).toBe(true);
 
-    await list.getByRole('button', { name: 'MORE' }).first().click();
-    await expect.poll(() => page.locator('.kv-refresh-list:visible').count()).toBeGreaterThan(0);
-    await expect
-      .poll(async () => (await stack.requests.calls('getPackages.asp')).at(-1)?.query.cat)
-      .toBe('12');
+    // The package page shows the package tapped: its title and description from the list,
+    // and one row per story of the package's own reply, in order.
+    const heading = list.locator('.kv-pkg-heading').first();
+    const packageTitle = await heading.locator('.kv-pkg-title').textContent();
+    const listed = (
+      (await replayCall(
+        stack,
+        calls.find((call) => call.query.page === '0')!,
+      )) as {
+        packages: { title: string; desc: string; packageId: unknown }[];
+      }
+    ).packages.find((item) => item.title === packageTitle)!;
+    await heading.getByRole('button', { name: 'MORE' }).click();
+    const packagePage = page.locator('.kv-package-page');
+    await packagePage.locator('.kv-package-row').first().waitFor();
+    const fetched = (await stack.requests.waitForCalls('getPackages.asp')).at(-1);
+    expect(fetched!.query).toMatchObject({ packageid: String(listed.packageId), cat: '12' });
+    const reply = (await replayCall(stack, fetched!)) as {
+      packages: { stories: { title: string }[] }[];
+    };
+    expect(await packagePage.locator('.kv-page-header').textContent()).toBe(packageTitle);
+    expect(await packagePage.locator('.kv-package-desc').textContent()).toBe(listed.desc);
+    const rows = await packagePage.locator('.kv-package-row .kv-lines-2').allTextContents();
+    expect(rows).toEqual(reply.packages[0]!.stories.map((story) => story.title));
+    expect(rows.length).toBeGreaterThan(0);
     await page.waitForTimeout(300);
     await screenshotOf(page, 'feeds-packages-more');
     expect(problems.pageErrors).toEqual([]);

@@ -10,7 +10,7 @@ import { DEMO_EMAIL, READER_EMAIL } from '../service/members/seedMembers';
 import { DEFAULT_DEMO_PASSWORD } from '../service/settings';
 import { QR_CHECK_POSITIONS, QR_CODE_LENGTH, QR_SUM_POSITIONS } from '../src/shared/qrCode';
 import { launchChromium, PHONE } from './harness/chromium';
-import { screenshotOf } from './harness/stack';
+import { screenshotOf, watchProblems } from './harness/stack';
 import { skipLaunchPages } from './harness/homePhone';
 import { RequestLogReader } from './harness/requestLog';
 import { readPreference, waitForApp } from './harness/appReady';
@@ -50,11 +50,10 @@ async function startLoggedStack(browserArgs: string[] = []): Promise<LoggedStack
   await skipLaunchPages(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
-  const pageErrors: Error[] = [];
+  const { pageErrors } = watchProblems(page);
   page.on('console', (message) =>
     consoleLines.push(`${message.type()} ${message.text()} @ ${message.location().url}`),
   );
-  page.on('pageerror', (error) => pageErrors.push(error));
   return {
     baseUrl,
     server,
@@ -146,13 +145,13 @@ describe('member login', () => {
     storyKey = String(locked!.newskey);
 
     await page.locator(`[data-story="${storyKey}"]:visible`).first().click();
-    await page.locator('.kv-login input[type=email]').waitFor();
+    await page.locator('.kv-login input[name=email]').waitFor();
     await page.waitForTimeout(400);
     await screenshotOf(page, 'login-credentials');
   });
 
   it('refuses a wrong password with the service message and stays in the first step', async () => {
-    await page.locator('.kv-login input[type=email]').fill(DEMO_EMAIL);
+    await page.locator('.kv-login input[name=email]').fill(DEMO_EMAIL);
     await page.locator('.kv-login input[type=password]').fill('wrong-password');
     await page.getByRole('button', { name: '登入' }).click();
     await page.getByText('帳號或密碼錯誤').waitFor();
@@ -179,6 +178,12 @@ describe('member login', () => {
     await page.getByText('驗證碼錯誤', { exact: true }).waitFor();
     expect(await page.getByText('請輸入簡訊中的驗證數字').isVisible()).toBe(true);
     expect(await codeField().inputValue()).toBe('');
+  });
+
+  it('"送出" with the field empty asks for the code and leaves the code usable', async () => {
+    await page.getByRole('button', { name: '送出' }).click();
+    await page.getByText('請輸入驗證碼', { exact: true }).waitFor();
+    expect(await page.getByText('請輸入簡訊中的驗證數字').isVisible()).toBe(true);
   });
 
   it('the right code logs in: account stored, page closed, the story opens with its full text', async () => {
@@ -210,7 +215,7 @@ describe('member login', () => {
     expect(stack.pageErrors).toEqual([]);
   });
 
-  it("shows the service's message once the attempt limit is reached", async () => {
+  it("shows the service's message once a new device must wait before its next try", async () => {
     const context = await stack.browser.newContext({ ...PHONE, baseURL: stack.baseUrl });
     await skipLaunchPages(context);
     const phone = await context.newPage();
@@ -219,14 +224,18 @@ describe('member login', () => {
     await waitForApp(phone);
     await phone.getByRole('tab', { name: '半導體' }).click();
     await phone.locator(`[data-story="${storyKey}"]:visible`).first().click();
-    await phone.locator('.kv-login input[type=email]').fill(READER_EMAIL);
+    await phone.locator('.kv-login input[name=email]').fill(READER_EMAIL);
     await stack.requests.clear();
     for (let attempt = 1; attempt <= 6; attempt++) {
       await phone.locator('.kv-login input[type=password]').fill(`wrong-${attempt}`);
       await phone.getByRole('button', { name: '登入' }).click();
       await stack.requests.waitForCalls('auth1.asp', attempt);
     }
-    await phone.getByText('嘗試次數過多，請於 15 分鐘後再試').waitFor();
+    // Failures from a device the account has never seen slow such devices down.
+    await phone
+      .getByText(/^此帳號登入失敗次數過多，請於 \d+ (秒|分鐘)後再試$/)
+      .first()
+      .waitFor();
     expect(await phone.getByText('請輸入簡訊中的驗證數字').count()).toBe(0);
     await context.close();
   });
@@ -340,8 +349,12 @@ describe('QR roaming login', () => {
     await page.waitForTimeout(300);
     await screenshotOf(page, 'qr-login');
 
-    // The same code stays in view: after the pause it is sent again, and now refused.
-    await page.getByText('此行動條碼已使用過，請重新整理網頁').waitFor({ timeout: 10_000 });
+    // The same code stays in view: after the pause it is sent again and still logs in.
+    const qrCalls = async () =>
+      (await stack.requests.list()).filter((r) => r.path.endsWith('/ajax4QRCodeUpdate.asp'));
+    await expect.poll(async () => (await qrCalls()).length, { timeout: 10_000 }).toBe(2);
+    await page.getByText('登入成功').waitFor({ timeout: 10_000 });
+    expect(await page.getByText('此行動條碼已使用過，請重新整理網頁').count()).toBe(0);
     expect(await page.getByText('no Permission').count()).toBe(0);
     expect(stack.pageErrors).toEqual([]);
     expectNoSecret(await everyLogLine(stack), [...passwordForms, sms]);

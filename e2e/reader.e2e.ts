@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack';
 import { waitForApp } from './harness/appReady';
 import { openCategoryTab as openTabKeys, skipLaunchPages } from './harness/homePhone';
+import { feedStoriesByKey as storiesOf } from './harness/feedStories';
 
 let stack: Stack;
 let page: Page;
@@ -41,22 +42,7 @@ async function openCategoryTab(tab = '半導體'): Promise<string[]> {
   return openTabKeys(page, tab);
 }
 
-/** Every story of the feed replies the app received, read again from the stand-in by key. */
-async function feedStoriesByKey(): Promise<Map<string, Record<string, unknown>>> {
-  const byKey = new Map<string, Record<string, unknown>>();
-  for (const call of await stack.requests.calls('getStoriesCat.asp')) {
-    const address = new URL(call.path, stack.baseUrl);
-    for (const [key, value] of Object.entries(call.query))
-      address.searchParams.set(key, String(value));
-    const reply = (await (await fetch(address)).json()) as { stories?: { stories?: unknown[] }[] };
-    for (const block of reply.stories ?? []) {
-      for (const story of (block.stories ?? []) as Record<string, unknown>[]) {
-        byKey.set(String(story.newskey), story);
-      }
-    }
-  }
-  return byKey;
-}
+const feedStoriesByKey = () => storiesOf(stack);
 
 /** A screenshot once the page has slid in and the overlay has faded. */
 async function shot(name: string): Promise<void> {
@@ -124,6 +110,22 @@ describe('article reader', () => {
     expect(await page.locator('.kv-gallery').count()).toBe(0);
   });
 
+  it("follows a body's link by path to the story's page on the web host", async () => {
+    const keys = await openCategoryTab();
+    const stories = await feedStoriesByKey();
+    const key = keys.find((k) => !String(stories.get(k)?.body).includes('<!--NOTREG-->'));
+    await page.locator(`[data-story="${key}"]:visible`).first().click();
+    const link = page.locator('.kv-read-page .kv-story-body a', { hasText: /\S/ }).last();
+    const address = `${stack.baseUrl}/tech/kv/n/shwnws.asp?id=${key}`;
+    expect(await link.getAttribute('href')).toBe(address);
+    expect(await link.getAttribute('target')).toBe('_blank');
+    const [opened] = await Promise.all([stack.context.waitForEvent('page'), link.click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(address);
+    expect(await opened.title()).toContain(String(stories.get(key!)?.title));
+    await opened.close();
+  });
+
   it('hands the share sheet the share text and the title', async () => {
     const keys = await openCategoryTab();
     await page.locator('[data-story]:visible').nth(0).click();
@@ -186,6 +188,39 @@ describe('push-opened reader', () => {
   });
 });
 
+describe('history after a reload', () => {
+  it('a reload on a reader lands on the home screen, and the first back leaves the app', async () => {
+    const keys = await openCategoryTab();
+    await page.locator(`[data-story="${keys[0]}"]:visible`).first().click();
+    await page.locator('.kv-read-page').waitFor();
+    await page.reload();
+    await waitForApp(page);
+    await page.getByRole('tab').first().waitFor();
+    expect(await page.locator('.kv-read-page').count()).toBe(0);
+    await page.waitForFunction(() => history.state?.korvaneNavDepth === 0);
+    await page.evaluate(() => Object.defineProperty(window, '__beforeBack', { value: true }));
+    await page.goBack();
+    // another document: the app was left (a back inside it would keep this window)
+    await expect.poll(() => page.evaluate(() => '__beforeBack' in window)).toBe(false);
+  });
+});
+
+describe('reader of an unknown key', () => {
+  it('draws the whole sheet under the error toast', async () => {
+    await stack.open('/?newskey=nope999');
+    const reader = page.locator('.kv-onesignal-read-page');
+    await reader.waitFor();
+    await page.locator('.kv-overlay[data-kind=error]').waitFor();
+    const [fetched] = await stack.requests.waitForCalls('getStory.asp');
+    expect(fetched!.query.Newskey).toBe('nope999');
+    const sheet = await reader.locator('.kv-sheet').boundingBox();
+    const screen = page.viewportSize()!;
+    expect(sheet!.y + sheet!.height).toBeGreaterThanOrEqual(screen.height - 1);
+    await shot('reader-unknown-key');
+    expect(stack.problems.pageErrors).toEqual([]);
+  });
+});
+
 describe('slide-show page', () => {
   it('opens a slide-show story of a feed with its slides and indicator', async () => {
     const keys = await openCategoryTab('綜合');
@@ -216,5 +251,47 @@ describe('slide-show page', () => {
           .evaluate((bar) => [...bar.parentElement!.children].indexOf(bar)),
       )
       .toBe(1);
+  });
+});
+
+describe('slide-show title', () => {
+  it('fits a long title on one line, at 8 or larger', async () => {
+    const long =
+      '這是一個非常非常長的研究報告標題，說明半導體產業在先進製程、先進封裝與車用晶片上的最新布局與未來五年的市場展望';
+    // The feed hands the app slide-show stories with a long title.
+    await page.route('**/getStoriesCat.asp?*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { stories?: { stories?: Record<string, unknown>[] }[] };
+      for (const block of body.stories ?? []) {
+        for (const story of block.stories ?? []) if (story.style === 'S') story.title = long;
+      }
+      await route.fulfill({ response: reply, json: body });
+    });
+    try {
+      const keys = await openCategoryTab('綜合');
+      const stories = await feedStoriesByKey();
+      const key = keys.find((k) => stories.get(k)?.style === 'S');
+      await page.locator(`[data-story="${key}"]:visible`).first().click();
+      const title = page.locator('.kv-slide-show-page .kv-slide-title');
+      await title.waitFor();
+      await page.waitForTimeout(300);
+      const drawn = await title.evaluate((heading) => {
+        const line = heading.firstElementChild as HTMLElement;
+        return {
+          text: line.textContent,
+          size: parseFloat(getComputedStyle(line).fontSize),
+          lineHeight: line.getBoundingClientRect().height,
+          fits: line.scrollWidth <= line.clientWidth,
+        };
+      });
+      expect(drawn.text).toBe(long);
+      expect(drawn.size).toBeGreaterThanOrEqual(8);
+      expect(drawn.size).toBeLessThan(20);
+      // one line of text: no taller than 1.5 times its size
+      expect(drawn.lineHeight).toBeLessThan(drawn.size * 1.5 + 1);
+      await shot('reader-slide-show-long-title');
+    } finally {
+      await page.unroute('**/getStoriesCat.asp?*');
+    }
   });
 });

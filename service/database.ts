@@ -7,6 +7,7 @@ export type ServiceDatabase = Database.Database;
 
 export const DEFAULT_DATABASE_FILE = 'data/korvane.db';
 export const IN_MEMORY = ':memory:';
+export const BUSY_TIMEOUT_MS = 20;
 
 /** Opens (and creates when missing) the stand-in's database and brings its schema up to date. */
 export function openDatabase(
@@ -18,8 +19,9 @@ export function openDatabase(
   try {
     if (file !== IN_MEMORY) db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    // Concurrent writers from a second process wait instead of failing at once.
-    db.pragma('busy_timeout = 5000');
+    // The driver is synchronous: while it waits for another process's lock, every request
+    // waits. A short wait rides out a passing lock; past it the request is answered "busy".
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     migrate(db, migrations);
     return db;
   } catch (error) {

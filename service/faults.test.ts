@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { call, callJson, startService } from './testSupport';
-import { WRONG_SHAPE_BODY } from './faults';
+import { BAD_ENTRIES, WRONG_SHAPE_BODY, withBadEntries } from './faults';
 
 const id = 'FAULTS0001';
 const story = { id, Newskey: '2026000001', Q: '' };
@@ -33,6 +33,24 @@ describe('test-mode fault control', () => {
       );
     },
   );
+
+  it('puts bad entries among the entries of every list of maps, at every depth', async () => {
+    const server = await startService();
+    await plan(server, { operation: 'getCustommenu_v2.asp', fault: 'badEntries' });
+    type Menu = { result: string; level1: { level2: unknown[] }[] };
+    const spoiled = (await callJson(server, 'getCustommenu_v2.asp', { id })) as Menu;
+    const clean = (await callJson(server, 'getCustommenu_v2.asp', { id })) as Menu;
+    expect(spoiled.result).toBe('Y');
+    expect(spoiled.level1).toHaveLength(clean.level1.length + BAD_ENTRIES.length);
+    expect(spoiled.level1.slice(1, 1 + BAD_ENTRIES.length)).toEqual(BAD_ENTRIES);
+    expect(spoiled.level1[0]!.level2.slice(1, 1 + BAD_ENTRIES.length)).toEqual(BAD_ENTRIES);
+    // Lists that hold no maps, and the values beside them, are left as they are.
+    expect(withBadEntries({ tags: ['a', 'b'], n: 1, empty: [] })).toEqual({
+      tags: ['a', 'b'],
+      n: 1,
+      empty: [],
+    });
+  });
 
   it('delays a slow reply beyond the app time-out, then answers normally', async () => {
     const server = await startService();

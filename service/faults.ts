@@ -1,11 +1,12 @@
 import type { FastifyReply } from 'fastify';
 import { failureEnvelope } from './operations';
+import { JsonText } from './replyCache';
 
 /**
  * Test-mode fault plan: the next N replies of an operation go wrong in a chosen way, so browser
  * tests can show how the app copes with a slow, failing or odd service.
  */
-export const FAULT_KINDS = ['slow', 'status500', 'notJson', 'wrongShape'] as const;
+export const FAULT_KINDS = ['slow', 'status500', 'notJson', 'wrongShape', 'badEntries'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -81,9 +82,41 @@ export class FaultPlan {
 export const WRONG_SHAPE_BODY = { unexpected: ['這不是預期的回應格式'] };
 export const NOT_JSON_BODY = '<html><body>Service Unavailable</body></html>';
 
+/** What a "bad entries" fault puts among the entries of a list: nothing a list should hold. */
+export const BAD_ENTRIES: readonly unknown[] = [null, 7, '這不是一筆資料', ['x'], true];
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /**
- * Sends the faulty reply, or waits first for a slow one; true when the reply has been sent. A
- * wrong-shape fault lets the operation run (its effects happen) and replaces only its reply.
+ * The reply with the bad entries put after the first entry of every list of maps in it, at
+ * every depth (the stories of each block, the channels of each group, ...).
+ */
+export function withBadEntries(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const entries = value.map(withBadEntries);
+    if (!entries.some(isMap)) return entries;
+    return [...entries.slice(0, 1), ...BAD_ENTRIES, ...entries.slice(1)];
+  }
+  if (isMap(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, withBadEntries(v)]));
+  }
+  return value;
+}
+
+/** The reply an operation sends under `fault`, once the operation has run. */
+export function spoiledReply(fault: Fault | null | undefined, result: unknown): unknown {
+  if (fault?.kind === 'wrongShape') return WRONG_SHAPE_BODY;
+  if (fault?.kind === 'badEntries') {
+    return withBadEntries(result instanceof JsonText ? JSON.parse(result.text) : result);
+  }
+  return result;
+}
+
+/**
+ * Sends the faulty reply, or waits first for a slow one; true when the reply has been sent.
+ * Wrong-shape and bad-entries faults let the operation run (its effects happen) and change only
+ * its reply (`spoiledReply`).
  */
 export async function applyFault(
   faults: FaultPlan,
@@ -101,6 +134,7 @@ export async function applyFault(
       reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON_BODY);
       return true;
     case 'wrongShape':
+    case 'badEntries':
       return false;
   }
 }

@@ -135,13 +135,23 @@ describe('feeds', () => {
     expect(reply.statusCode).toBe(400);
   });
 
-  it('uses the media host the app called for absolute picture addresses', async () => {
-    const server = await startService();
-    const reply = await server.inject({
-      url: `/webservice/app-Tessaro/v3.00/getRecommend.asp?id=${id}&page=0`,
-      headers: { host: '127.0.0.1:9999' },
-    });
-    const ad = reply.json().stories.find((block: { tags?: string }) => block.tags === 'AD');
-    expect(ad.AD[0].img).toBe('http://127.0.0.1:9999/media/pic/ad-1.png');
-  });
+  it.each([
+    ['the listening address by default', {}, 'http://127.0.0.1'],
+    [
+      'the public origin when set',
+      { publicOrigin: 'https://media.korvane.test' },
+      'https://media.korvane.test',
+    ],
+  ])(
+    'builds absolute addresses from %s, never from the Host header',
+    async (_case, options, origin) => {
+      const server = await startService(options);
+      const reply = await server.inject({
+        url: `/webservice/app-Tessaro/v3.00/getRecommend.asp?id=${id}&page=0`,
+        headers: { host: 'attacker.example' },
+      });
+      const ad = reply.json().stories.find((block: { tags?: string }) => block.tags === 'AD');
+      expect(ad.AD[0].img).toBe(`${origin}/media/pic/ad-1.png`);
+    },
+  );
 });

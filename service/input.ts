@@ -1,5 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
 /** Bad input from a caller: answered with status 400 and the envelope holding the message. */
 export class BadInput extends Error {
   override name = 'BadInput';
@@ -41,16 +39,4 @@ export function integer(
   const number = Number(value);
   if (number < min || number > max) throw new BadInput(`參數 ${key} 超出範圍`);
   return number;
-}
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/**
- * The origin the caller reached us at, for the absolute addresses in replies (the app shows
- * pictures and plays audio from the same host it talks to). An odd Host header falls back to
- * the loopback address rather than ending up inside a reply.
- */
-export function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  return `http://${HOST.test(host) ? host : '127.0.0.1'}`;
 }

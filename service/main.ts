@@ -14,6 +14,11 @@
  *                       KORVANE_REQUIRED_VERSION   0.0.0  versions below it must update ("2")
  *                       KORVANE_DEMO_PASSWORD      korvane-demo-2026   (demo@korvane.test)
  *                       KORVANE_READER_PASSWORD    korvane-reader-2026 (reader@korvane.test)
+ *   --public-origin URL KORVANE_PUBLIC_ORIGIN      the listening address  (origin of absolute
+ *                                                  addresses in replies; never the Host header)
+ *                       KORVANE_LOGIN_RATE         30  login requests per minute per client and
+ *                                                  operation (auth1, auth2; QR login twice
+ *                                                  that); 0: none
  *
  * SMS outbox (on unless turned off): GET /sms-outbox (page) and GET /sms-outbox.json
  *   ([{ phone, email, code, message, sentAt, expiresAt }], latest first; only unexpired codes).
@@ -23,8 +28,10 @@
  *   DELETE /__test/requests   empties it
  *   POST   /__test/faults     { operation: "getStory.asp", fault, count?: 1, delayMs?: 11000 }
  *                             fault: "slow" (answers after delayMs), "status500", "notJson"
- *                             (HTML with status 200) or "wrongShape" (JSON without the keys the
- *                             app reads); spoils the next `count` replies of that operation
+ *                             (HTML with status 200), "wrongShape" (JSON without the keys the
+ *                             app reads) or "badEntries" (null, a number, a text, a list and
+ *                             true after the first entry of every list of maps in the reply);
+ *                             spoils the next `count` replies of that operation
  *                             (also "ajax4QRCodeUpdate.asp")
  *   GET    /__test/faults     the faults still planned;  DELETE /__test/faults  clears them
  *   GET    /__test/versions   { latestVersion, requiredVersion }
@@ -48,6 +55,8 @@ async function main(): Promise<void> {
     requiredVersion: settings.requiredVersion,
     demoPassword: settings.demoPassword,
     readerPassword: settings.readerPassword,
+    publicOrigin: settings.publicOrigin,
+    loginRateLimit: settings.loginRate === 0 ? false : settings.loginRate,
     log: (line) => console.log(line),
   });
   const url = await listenLocal(server, settings.port);

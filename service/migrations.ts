@@ -105,4 +105,25 @@ export const migrations: Migration[] = [
     name: 'texted codes are kept in memory only',
     up: 'DROP TABLE sms_outbox',
   },
+  {
+    name: "members' own devices, texted codes counted, failures pruned by time",
+    up: `
+    CREATE TABLE member_devices (
+      member_id INTEGER NOT NULL REFERENCES members (id),
+      device TEXT NOT NULL,
+      last_login_at INTEGER NOT NULL,
+      PRIMARY KEY (member_id, device)
+    ) STRICT;
+    INSERT INTO member_devices (member_id, device, last_login_at)
+      SELECT member_id, device, bound_at FROM device_members;
+    CREATE TABLE code_sends (
+      id INTEGER PRIMARY KEY,
+      member_id INTEGER NOT NULL REFERENCES members (id),
+      sent_at INTEGER NOT NULL
+    ) STRICT;
+    CREATE INDEX code_sends_member ON code_sends (member_id, sent_at);
+    CREATE INDEX login_failures_time ON login_failures (failed_at);
+    CREATE INDEX qr_logins_time ON qr_logins (logged_in_at);
+    `,
+  },
 ];

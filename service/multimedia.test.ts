@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { callJson, expectShape, startService, SERVICE_BASE, type Shape } from './testSupport';
 import { logIn } from './memberTestSupport';
 import { catalogue } from './catalogue/catalogue';
+import { playLogsOf } from './device/playLogs';
 
 const device = 'MEDIA0001';
 const base = SERVICE_BASE.toLowerCase();
@@ -29,6 +30,20 @@ const MENU: Shape = [
     cat_description: 'string',
   },
 ];
+
+const clip = catalogue().episodes.find((e) => e.mtype === 'a')!;
+
+/** A play-log body whose entries are a good one with `changes` laid over it. */
+function logBody(...changes: Record<string, unknown>[]): string {
+  const entry = {
+    PODCAST_KEY: clip.id,
+    START_TIME: '0',
+    END_TIME: '1',
+    LOG_DATE: '2026/12/24  09:00:00',
+    STATUS: '',
+  };
+  return JSON.stringify({ UUID: device, PODCAST: changes.map((c) => ({ ...entry, ...c })) });
+}
 
 type Episodes = {
   keywords: { id: string; latest_log: string; status: string; body: string; link: string }[];
@@ -109,42 +124,39 @@ describe('multimedia', () => {
   });
 
   it.each([
-    ['not JSON', '{"UUID":', 'application/json'],
-    ['no entries', JSON.stringify({ UUID: device, PODCAST: [] }), 'application/json'],
-    [
-      'an unknown episode',
-      JSON.stringify({
-        UUID: device,
-        PODCAST: [{ PODCAST_KEY: 'X', START_TIME: '0', END_TIME: '1', LOG_DATE: '', STATUS: '' }],
-      }),
-      'application/json',
-    ],
-    [
-      'a bad status',
-      JSON.stringify({
-        UUID: device,
-        PODCAST: [
-          { PODCAST_KEY: 'E10101', START_TIME: '0', END_TIME: '1', LOG_DATE: '', STATUS: 'done' },
-        ],
-      }),
-      'application/json',
-    ],
-    [
-      'an oversize body',
-      JSON.stringify({ UUID: device, PODCAST: [], pad: 'x'.repeat(70_000) }),
-      'application/json',
-    ],
-  ])('refuses a play log with %s', async (_name, payload, type) => {
+    ['not JSON', '{"UUID":'],
+    ['no entries', JSON.stringify({ UUID: device, PODCAST: [] })],
+    ['an unknown episode', logBody({ PODCAST_KEY: 'X' })],
+    ['a bad status', logBody({ STATUS: 'done' })],
+    ['a position past the end', logBody({ END_TIME: String(clip.seconds + 2) })],
+    ['a start after the end', logBody({ START_TIME: '5', END_TIME: '4' })],
+    ['a position sent as a number', logBody({ END_TIME: 5 })],
+    ['a date in another form', logBody({ LOG_DATE: '2026-12-24 09:00:00' })],
+    ['a lone surrogate in the date', logBody({ LOG_DATE: '2026/12/24  09:00:0\ud800' })],
+    ['one bad entry among good ones', logBody({}, { END_TIME: '999999' })],
+    ['an oversize body', JSON.stringify({ UUID: device, PODCAST: [], pad: 'x'.repeat(70_000) })],
+  ])('refuses a play log with %s and stores nothing', async (_name, payload) => {
     const server = await startService();
     const reply = await server.inject({
       method: 'POST',
       url: `${SERVICE_BASE}savePodcastVideoLog.asp`,
-      headers: { 'content-type': type },
+      headers: { 'content-type': 'application/json' },
       payload,
     });
-    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
-    expect(reply.statusCode).toBeLessThan(500);
-    expect(reply.json().result).toBe('0');
+    expect(reply.statusCode).toBe(reply.statusCode === 413 ? 413 : 400);
+    expect(reply.json()).toMatchObject({ result: '0', alertMessage: expect.any(String) });
+    expect(playLogsOf(server.db, device).size).toBe(0);
+  });
+
+  it('takes a position at the very end of the clip', async () => {
+    const server = await startService();
+    const reply = await server.inject({
+      method: 'POST',
+      url: `${SERVICE_BASE}savePodcastVideoLog.asp`,
+      headers: { 'content-type': 'application/json' },
+      payload: logBody({ END_TIME: String(clip.seconds), STATUS: 'finish' }),
+    });
+    expect(reply.json()).toEqual({ result: '1', alertMessage: '' });
   });
 
   it('logs a video view sent with a JSON content type and no body', async () => {

@@ -33,6 +33,8 @@ export interface OperationDefinition<Query = Record<string, string | undefined>,
   /** JSON schemas of the query string and body; a request that fails them gets a 400 envelope. */
   query?: FastifySchema['querystring'];
   body?: FastifySchema['body'];
+  /** A login step: held to the per-client login rate. */
+  login?: boolean;
   handler: OperationHandler<Query, Body>;
 }
 

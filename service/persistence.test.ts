@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './server';
-import { callJson, SERVICE_BASE } from './testSupport';
+import Database from 'better-sqlite3';
+import { call, callJson, SERVICE_BASE } from './testSupport';
+import { SERVICE_BUSY } from './serviceBusy';
 import { logIn } from './memberTestSupport';
 
 const dirs: string[] = [];
@@ -90,6 +92,32 @@ describe('persistence', () => {
         expect((list.stories as unknown[]).length).toBe(4);
       }
     } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('a database locked by another process', () => {
+  it('still answers reads, and answers writes 503 with Retry-After and a message', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvane-locked-'));
+    dirs.push(dir);
+    const database = join(dir, 'korvane.db');
+    const server = await buildServer({ database, staticDir: dir });
+    const other = new Database(database);
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const id = 'LOCKED01';
+      expect((await call(server, 'getStoriesCat.asp', { id, page: 0, cat: '11' })).statusCode).toBe(
+        200,
+      );
+      const write = await call(server, 'insert_newsread.asp', { id, newskey: '2026000001' });
+      expect(write.statusCode).toBe(503);
+      expect(write.headers['retry-after']).toBe('1');
+      expect(write.json()).toEqual({ result: '0', alertMessage: SERVICE_BUSY });
+      expect((await server.inject('/media/pic/story-2026000001.png')).statusCode).toBe(200);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
       await server.close();
     }
   });

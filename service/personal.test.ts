@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { call, callJson, startService } from './testSupport';
 import { logIn } from './memberTestSupport';
 import { searchStories } from './catalogue/keywords';
+import { MAX_SEARCH_LENGTH, SEARCH_TOO_LONG } from './operations/getSearchResult';
 
 const id = 'PERSONAL01';
 type Paged = { page: string; totalPage: number; stories: { newskey: string; title: string }[] };
@@ -35,6 +36,17 @@ describe('search', () => {
       page: 0,
     })) as Paged;
     expect(reply).toEqual({ page: '0', totalPage: 0, stories: [] });
+  });
+
+  it('searches a text of 500 characters and refuses a longer one with a message', async () => {
+    const server = await startService();
+    const search = (Q: string) =>
+      call(server, 'getSearchResult.asp', { id, Q, cat: '10', days: '', page: 0 });
+    const longest = '晶'.repeat(MAX_SEARCH_LENGTH);
+    expect((await search(longest)).json()).toEqual({ page: '0', totalPage: 0, stories: [] });
+    const refused = await search(`${longest}x`);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({ result: '0', alertMessage: SEARCH_TOO_LONG });
   });
 });
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { call, callJson, startService } from './testSupport';
+import { callJson, startService } from './testSupport';
 import { logIn } from './memberTestSupport';
 import { catalogue } from './catalogue/catalogue';
 import { readsOf } from './device/readLog';
 import { favouriteKeys } from './device/favourites';
+import { NO_STORY_KEY } from './operations/storyKey';
 
 const device = 'READER0001';
 const stories = catalogue().stories;
@@ -166,14 +167,51 @@ describe('web and media host', () => {
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain(`/media/audio/${video.id}.wav`);
   });
+});
 
-  it('refuses a malformed story key', async () => {
+describe('story keys as the app sends them', () => {
+  // The key's value as it goes into the query, percent-encoded the way the app encodes it; a
+  // lone surrogate cannot be encoded by the app, so it comes as the bytes another client sends.
+  const keys = [
+    ['a blank', encodeURIComponent('a b')],
+    ['"&" and "="', encodeURIComponent('a&b=c')],
+    ['"/"', encodeURIComponent('2026/000001')],
+    ['Chinese', encodeURIComponent('新聞')],
+    ['a quote', encodeURIComponent("1' OR '1'='1")],
+    ['a lone surrogate', '%ED%A0%80'],
+  ];
+  const byKey = [
+    ['getStory.asp', 'Newskey', '&Q=', { stories: [] }],
+    ['insert_newsread.asp', 'newskey', '&ct=A', { result: '0', alertMessage: '找不到這篇報導' }],
+    ['getAddFavorite.asp', 'Newskey', '&action=A', { result: '0', alertMessage: '找不到這篇報導' }],
+    [
+      'getEditFavorite.asp',
+      'favorite_id',
+      '&action=D',
+      { result: '0', alertMessage: expect.any(String) },
+    ],
+  ] as const;
+  const get = (server: Awaited<ReturnType<typeof startService>>, query: string) =>
+    server.inject(`/webservice/app-Tessaro/v3.00/${query}&ver=3.00&fs=M`);
+
+  it.each(byKey)(
+    '%s looks up any key and answers an unknown one as not found',
+    async (operation, name, rest, notFound) => {
+      const server = await startService();
+      for (const [, key] of keys) {
+        const reply = await get(server, `${operation}?id=${device}&${name}=${key}${rest}`);
+        expect(reply.statusCode, key).toBe(200);
+        expect(reply.json()).toEqual(notFound);
+      }
+      expect(readsOf(server.db, device)).toEqual([]);
+      expect(favouriteKeys(server.db, device)).toEqual([]);
+    },
+  );
+
+  it.each(byKey)('%s refuses an empty key with a message', async (operation, name, rest) => {
     const server = await startService();
-    const reply = await call(server, 'getStory.asp', {
-      id: device,
-      Newskey: "1' OR '1'='1",
-      Q: '',
-    });
+    const reply = await get(server, `${operation}?id=${device}&${name}=${rest}`);
     expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ result: '0', alertMessage: NO_STORY_KEY });
   });
 });

@@ -1,10 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServiceDatabase } from './database';
 import { memberOfDevice } from './members/membership';
-import { originOf } from './input';
 import type { ReplyView } from './catalogue/storyItems';
 
 /** How replies to this device look: members get full bodies, everyone absolute addresses here. */
 export function replyView(db: ServiceDatabase, request: FastifyRequest, device: string): ReplyView {
-  return { origin: originOf(request), member: memberOfDevice(db, device) !== null };
+  return { origin: request.server.publicOrigin(), member: memberOfDevice(db, device) !== null };
 }

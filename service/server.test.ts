@@ -65,13 +65,33 @@ describe('web-service operations', () => {
     ['an operation name in another case', '/webservice/app-Tessaro/v3.00/getstory.asp?id=K1'],
     ['another folder', '/webservice/app-other/v3.00/getStory.asp?id=K1'],
     ['another version', '/webservice/app-Tessaro/v2.00/getStory.asp?id=K1'],
-    ['a GET of a POST operation', '/webservice/app-Tessaro/v3.00/savePodcastVideoLog.asp'],
   ])('refuses %s with a 404 envelope', async (_case, url) => {
     const server = await start();
     const reply = await server.inject(url);
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toMatchObject({ result: '0', alertMessage: expect.any(String) });
     expect(reply.json().alertMessage).not.toBe('');
+  });
+
+  it.each([
+    ['GET', '/webservice/app-Tessaro/v3.00/savePodcastVideoLog.asp', 'POST'],
+    ['POST', '/webservice/app-Tessaro/v3.00/getStory.asp?id=K1', 'GET, HEAD'],
+    ['DELETE', '/webservice/app-tessaro/v3.00/getStory.asp', 'GET, HEAD'],
+  ] as const)('answers %s %s with 405, the envelope and Allow: %s', async (method, url, allow) => {
+    const server = await start();
+    const reply = await server.inject({ method, url });
+    expect(reply.statusCode).toBe(405);
+    expect(reply.headers.allow).toBe(allow);
+    expect(reply.json()).toMatchObject({ result: '0', alertMessage: expect.any(String) });
+  });
+
+  it('answers a wrong method for an unknown operation as unknown', async () => {
+    const server = await start();
+    const reply = await server.inject({
+      method: 'POST',
+      url: '/webservice/app-Tessaro/v3.00/getNothing.asp',
+    });
+    expect(reply.statusCode).toBe(404);
   });
 
   it.each([
@@ -123,6 +143,29 @@ describe('the built app', () => {
     const script = await server.inject('/entry.js');
     expect(script.headers['content-type']).toMatch(/javascript/);
     expect((await server.inject('/../package.json')).statusCode).toBe(404);
+  });
+
+  it('is sent with a policy that allows only its own origin, and the common headers', async () => {
+    const dir = tempDir();
+    writeFileSync(join(dir, 'index.html'), '<div id="app"></div>');
+    writeFileSync(join(dir, 'entry.js'), 'console.log(1)');
+    const server = await start({ staticDir: dir, publicOrigin: 'https://news.korvane.test' });
+    for (const url of ['/', '/entry.js']) {
+      const reply = await server.inject(url);
+      const policy = String(reply.headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("img-src 'self' https://news.korvane.test data:;");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+    expect(
+      (await server.inject({ method: 'POST', url: '/' })).headers.allow,
+      'the app is only ever fetched',
+    ).toBe('GET, HEAD');
+    const service = await server.inject('/webservice/app-Tessaro/v3.00/getStory.asp?id=K1');
+    expect(service.headers['x-content-type-options']).toBe('nosniff');
+    expect(service.headers['content-security-policy']).toBeUndefined();
   });
 
   it('says how to build it when it is missing', async () => {

@@ -26,12 +26,24 @@ import {
   DEFAULT_REQUIRED_VERSION,
 } from './settings';
 import { seedMembers } from './members/seedMembers';
-import { applyFault, FaultPlan, WRONG_SHAPE_BODY } from './faults';
+import { applyFault, FaultPlan, spoiledReply } from './faults';
 import { JsonText } from './replyCache';
 import { registerMediaHost } from './media/mediaHost';
 import { registerWebHost } from './web/webHost';
 import { SmsOutbox } from './members/smsOutbox';
 import { registerSmsOutboxPage } from './members/smsOutboxPage';
+import { AllowedMethods } from './host/allowedMethods';
+import { listeningOrigin } from './host/publicOrigin';
+import { addCommonHeaders, appPolicy } from './host/securityHeaders';
+import {
+  DEFAULT_LOGIN_RATE,
+  holdBackLimitedReply,
+  loginRouteLimit,
+  registerLoginRateLimit,
+} from './host/loginRateLimit';
+import { useStrictBodies } from './host/validators';
+import { isDatabaseBusy, ServiceBusy, SERVICE_BUSY } from './serviceBusy';
+import { appStaticOptions, registerCompression, sendJsonText } from './delivery';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -54,6 +66,10 @@ export interface ServerOptions {
   readerPassword?: string;
   /** The time in milliseconds; tests move it to expire login codes. */
   clock?: () => number;
+  /** The origin put into absolute addresses in replies; default the listening address. */
+  publicOrigin?: string;
+  /** Requests per minute one client may send to each login operation; false for no limit. */
+  loginRateLimit?: number | false;
 }
 
 declare module 'fastify' {
@@ -67,6 +83,8 @@ declare module 'fastify' {
     /** The texted login codes; present while the SMS outbox page is on. */
     sms: SmsOutbox | null;
     clock: () => number;
+    /** The origin of absolute addresses in replies (the setting, or where we listen). */
+    publicOrigin: () => string;
   }
   interface FastifyRequest {
     loggedRequest: LoggedRequest | null;
@@ -76,6 +94,7 @@ declare module 'fastify' {
 export const BODY_LIMIT = 64 * 1024;
 export const SERVICE_PREFIX = '/webservice/';
 export const UNKNOWN_OPERATION = '找不到這項服務';
+export const WRONG_METHOD = '不支援這種請求方式';
 
 /** The path of a request without its query, which may hold a password. */
 export function pathOf(url: string): string {
@@ -97,7 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const db = openDatabase(options.database);
   try {
-    seedMembers(db, {
+    await seedMembers(db, {
       demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
       readerPassword: options.readerPassword ?? DEFAULT_READER_PASSWORD,
     });
@@ -117,8 +136,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .send(failureEnvelope(`無效的網址：${error.code ?? error.message}`));
     },
   });
+  const allowedMethods = new AllowedMethods();
+  allowedMethods.watch(server);
+  useStrictBodies(server);
+  addCommonHeaders(server);
+  await registerLoginRateLimit(server);
   server.decorate('db', db);
   server.decorate('settings', settings);
+  const publicOrigin = options.publicOrigin;
+  server.decorate('publicOrigin', () => publicOrigin ?? listeningOrigin(server));
   server.decorate('requestLog', settings.testMode ? new RequestLog() : null);
   const faults = settings.testMode ? new FaultPlan() : null;
   server.decorate('faults', faults);
@@ -127,6 +153,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   server.decorate('clock', clock);
   server.decorate('sms', settings.smsOutbox ? new SmsOutbox(clock) : null);
   server.decorateRequest('loggedRequest', null);
+  await registerCompression(server);
   server.addHook('onClose', async () => db.close());
 
   server.addHook('onResponse', async (request, reply) => {
@@ -154,17 +181,31 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   server.setNotFoundHandler((request, reply) => {
-    if (isServicePath(request.url)) {
-      return reply.code(404).send(failureEnvelope(UNKNOWN_OPERATION));
+    const service = isServicePath(request.url);
+    // The app's catch-all answers GET for any path outside the service (and says "not found"
+    // when it has no such file); service addresses only have their operations.
+    const allowed = allowedMethods.of(pathOf(request.url), !service);
+    if (allowed.length > 0 && !allowed.includes(request.method)) {
+      reply.code(405).header('allow', allowed.join(', '));
+      return reply.send(
+        service ? failureEnvelope(WRONG_METHOD) : { statusCode: 405, error: 'Method Not Allowed' },
+      );
     }
+    if (service) return reply.code(404).send(failureEnvelope(UNKNOWN_OPERATION));
     return reply.code(404).send({ statusCode: 404, error: 'Not Found' });
   });
 
-  server.setErrorHandler((error: FastifyError, request, reply) => {
+  server.setErrorHandler(async (error: FastifyError, request, reply) => {
     if (error.validation) {
       return reply.code(400).send(failureEnvelope(`參數錯誤：${error.message}`));
     }
+    // A lock held by another process, or too much queued work: try again in a moment.
+    if (error instanceof ServiceBusy || isDatabaseBusy(error)) {
+      const retryAfter = error instanceof ServiceBusy ? error.retryAfterSeconds : 1;
+      return reply.code(503).header('retry-after', retryAfter).send(failureEnvelope(SERVICE_BUSY));
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 429) await holdBackLimitedReply();
     if (status >= 500)
       log(`error ${request.method} ${pathOf(request.url)}: ${error.stack ?? error}`);
     const message =
@@ -172,15 +213,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(status).send(failureEnvelope(message));
   });
 
-  mountOperations(server, options.operations ?? defaultOperations);
+  const loginRate = options.loginRateLimit ?? DEFAULT_LOGIN_RATE;
+  mountOperations(server, options.operations ?? defaultOperations, loginRate);
   registerMediaHost(server);
-  registerWebHost(server);
+  registerWebHost(server, loginRate);
   if (server.sms) registerSmsOutboxPage(server, server.sms);
   await serveApp(server, resolve(options.staticDir ?? 'dist'));
   return server;
 }
 
-function mountOperations(server: FastifyInstance, registry: OperationRegistry): void {
+function mountOperations(
+  server: FastifyInstance,
+  registry: OperationRegistry,
+  loginRate: number | false,
+): void {
   const folderMatches = async (request: FastifyRequest, reply: FastifyReply) => {
     const { folder } = request.params as { folder: string };
     // Another folder answers like an unknown operation.
@@ -197,6 +243,7 @@ function mountOperations(server: FastifyInstance, registry: OperationRegistry): 
         ...(operation.body ? { body: operation.body } : {}),
       },
       onRequest: folderMatches,
+      config: operation.login ? loginRouteLimit(loginRate) : {},
       handler: async (request, reply) => {
         const fault = server.faults?.take(name);
         if (fault) {
@@ -213,10 +260,8 @@ function mountOperations(server: FastifyInstance, registry: OperationRegistry): 
         });
         // A page that sent itself (the legal pages) has no JSON shape to spoil.
         if (reply.sent) return reply;
-        if (fault?.kind === 'wrongShape') return WRONG_SHAPE_BODY;
-        if (result instanceof JsonText) {
-          return reply.type('application/json; charset=utf-8').send(result.text);
-        }
+        if (fault) return spoiledReply(fault, result);
+        if (result instanceof JsonText) return sendJsonText(reply, result);
         return result;
       },
     });
@@ -233,7 +278,12 @@ async function serveApp(server: FastifyInstance, root: string): Promise<void> {
     );
     return;
   }
-  await server.register(fastifyStatic, { root, index: 'index.html' });
+  await server.register(
+    fastifyStatic,
+    appStaticOptions(root, () => ({
+      'content-security-policy': appPolicy(server.publicOrigin()),
+    })),
+  );
 }
 
 /** Listens on 127.0.0.1 only; port 0 picks a free port. Returns the base URL. */

@@ -21,6 +21,12 @@ describe('readSettings', () => {
       { port: 9001, database: '/tmp/x.db', testMode: true, smsOutbox: false },
     ],
     [['--port', '9002'], { KORVANE_PORT: '9001' }, { port: 9002 }],
+    [[], {}, { publicOrigin: undefined, loginRate: 30 }],
+    [
+      ['--public-origin', 'https://news.korvane.test/'],
+      { KORVANE_LOGIN_RATE: '0' },
+      { publicOrigin: 'https://news.korvane.test', loginRate: 0 },
+    ],
   ])('reads %j with env %j', (argv, env, expected) => {
     expect(readSettings(argv, env)).toMatchObject(expected);
   });
@@ -32,6 +38,9 @@ describe('readSettings', () => {
     [['--verbose'], {}],
     [[], { KORVANE_PORT: '-1' }],
     [[], { KORVANE_TEST_MODE: 'maybe' }],
+    [['--public-origin', 'https://news.korvane.test/path'], {}],
+    [['--public-origin', 'javascript:alert(1)'], {}],
+    [[], { KORVANE_LOGIN_RATE: 'lots' }],
   ])('refuses %j with env %j', (argv, env) => {
     expect(() => readSettings(argv, env)).toThrow(SettingsError);
   });

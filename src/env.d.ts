@@ -16,3 +16,8 @@ interface ImportMetaEnv {
 }
 
 declare module 'virtual:noto-sans-tc.css';
+
+declare module 'virtual:noto-sans-tc-preloads' {
+  /** Addresses of the font slices that the home screen's fixed labels need. */
+  export const SHELL_FONT_FILES: string[];
+}

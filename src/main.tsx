@@ -1,5 +1,7 @@
 import { render } from 'preact';
 import { debugPrint } from './platform/debugLog';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { firstTabDrawn } from './app/startupStages';
 import { serviceOrigins } from './app/buildSettings';
 import { configLoading } from './shell/configLoading';
 import { globals } from './app/globals';
@@ -9,13 +11,23 @@ import { StartupFailure } from './shell/StartupFailure';
 
 const root = document.getElementById('app')!;
 
+/** The page's own splash gives way to the app's first frame, which looks the same. */
+function dropBootSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+}
+
 function startApp(): void {
   document.title = 'news';
   document.documentElement.dataset.fs = globals.fs;
   configLoading();
   render(<MyApp />, root);
-  void import('./shell/fonts');
-  void import('./platform/imageCache').then((m) => m.registerImageCache());
+  dropBootSplash();
+  // The font stylesheet and the offline files wait for the first tab: a phone's first screen
+  // needs neither, and both would share its network. Texts swap into the app's fonts then.
+  void firstTabDrawn.then(() => {
+    void import('./shell/fonts');
+    void registerServiceWorker();
+  });
 }
 
 main(defaultStartupSteps(serviceOrigins(import.meta.env, window.location.origin), startApp)).catch(
@@ -23,5 +35,6 @@ main(defaultStartupSteps(serviceOrigins(import.meta.env, window.location.origin)
     const reason = error instanceof Error ? error.message : String(error);
     debugPrint(`error: ${reason}`);
     render(<StartupFailure reason={reason} />, root);
+    dropBootSplash();
   },
 );

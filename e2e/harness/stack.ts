@@ -48,9 +48,20 @@ export async function screenshotOf(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** Every uncaught page error of this run's phones not yet taken by `takePageErrors`. */
+const uncaught: Error[] = [];
+
+/** The uncaught page errors raised since the last call (the run's check fails a test on any). */
+export function takePageErrors(): Error[] {
+  return uncaught.splice(0);
+}
+
 export function watchProblems(page: Page): PageProblems {
   const problems: PageProblems = { pageErrors: [], consoleErrors: [] };
-  page.on('pageerror', (error) => problems.pageErrors.push(error));
+  page.on('pageerror', (error) => {
+    problems.pageErrors.push(error);
+    uncaught.push(error);
+  });
   page.on('console', (message) => {
     if (message.type() === 'error') problems.consoleErrors.push(message.text());
   });

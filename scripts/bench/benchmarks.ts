@@ -4,6 +4,7 @@ import { categoryFeedBench } from './categoryFeedBench';
 import { homeFirstTabBench } from './homeFirstTabBench';
 import { playerBench } from './playerBench';
 import { startupBench } from './startupBench';
+import { startupNetworkBench } from './startupNetworkBench';
 
 /** Every benchmark `npm run bench` runs, in order; add new ones here. */
 export const benchmarks: Benchmark[] = [
@@ -12,4 +13,5 @@ export const benchmarks: Benchmark[] = [
   playerBench,
   categoryFeedBench,
   barePageBench,
+  startupNetworkBench,
 ];

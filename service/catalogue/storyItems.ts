@@ -33,7 +33,8 @@ function fullBody(story: CatalogueStory, view: ReplyView): unknown {
     picture,
     `<h3>${story.catname}觀察</h3>`,
     ...rest.map((paragraph) => `<p>${paragraph}</p>`),
-    `<p>延伸閱讀：<a href="${view.origin}/tech/kv/n/shwnws.asp?id=${story.newskey}">${story.title}</a></p>`,
+    // The publisher's bodies link its own web pages by path, as its site does.
+    `<p>延伸閱讀：<a href="/tech/kv/n/shwnws.asp?id=${story.newskey}">${story.title}</a></p>`,
   ].join('');
 }
 

@@ -7,8 +7,8 @@ import {
   audioAddress,
   pictureValue,
 } from '../catalogue/mediaPaths';
-import { originOf } from '../input';
-import { MISSING_PREFIX, PICTURE_NAME, picturePng } from './pictures';
+import { MISSING_PREFIX, PICTURE_NAME } from './pictures';
+import { PictureMaker } from './pictureMaker';
 import { clipBytes, clipSeconds, parseRange } from './audioClips';
 import { videoPageHtml } from './videoPage';
 
@@ -25,13 +25,13 @@ function fileName(file: string, extension: string): string | null {
 
 /** The media host: generated pictures, audio clips (with byte ranges) and video pages. */
 export function registerMediaHost(server: FastifyInstance): void {
+  const pictures = new PictureMaker();
+  server.addHook('onClose', () => pictures.close());
   server.get<{ Params: { file: string } }>(`${PICTURE_PATH}:file`, async (request, reply) => {
     const name = fileName(request.params.file, '.png');
     if (!name || name.startsWith(MISSING_PREFIX)) return notFound(reply);
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .send(picturePng(name));
+    const png = await pictures.png(name);
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 
   server.get<{ Params: { file: string } }>(`${AUDIO_PATH}:file`, async (request, reply) => {
@@ -55,7 +55,7 @@ export function registerMediaHost(server: FastifyInstance): void {
     const id = fileName(request.params.file, '.html');
     const episode = id ? catalogue().episodeById.get(id) : undefined;
     if (!episode || episode.mtype !== 'v') return notFound(reply);
-    const origin = originOf(request);
+    const origin = server.publicOrigin();
     return reply
       .type('text/html; charset=utf-8')
       .send(

@@ -26,10 +26,6 @@ describe('picturePng', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
   });
 
-  it('encodes a picture once and gives it again from memory', () => {
-    expect(picturePng('story-2026000002')).toBe(picturePng('story-2026000002'));
-  });
-
   it('runs from the name colour at the top left to a darker one, under two faint discs', () => {
     const { width, height, rgb } = picturePixels('story-2026000003');
     const at = (fx: number, fy: number) => {

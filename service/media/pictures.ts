@@ -1,5 +1,4 @@
 import { hashText } from '../catalogue/random';
-import { BoundedCache } from './boundedCache';
 import { encodePng } from './png';
 
 /** Picture names: lower-case letters, figures and "-". Names beginning "gone-" are missing. */
@@ -82,13 +81,8 @@ export function picturePixels(name: string): { width: number; height: number; rg
   return { width, height, rgb };
 }
 
-// A feed shows dozens of pictures, each asked for again by every reader: encode each once.
-const encoded = new BoundedCache<Buffer>(500);
-
-/** The picture called `name` as PNG bytes. */
+/** The picture called `name` as PNG bytes (about 10 ms of work: made off the request path). */
 export function picturePng(name: string): Buffer {
-  return encoded.get(name, () => {
-    const { width, height, rgb } = picturePixels(name);
-    return encodePng(width, height, rgb);
-  });
+  const { width, height, rgb } = picturePixels(name);
+  return encodePng(width, height, rgb);
 }

@@ -1,22 +1,33 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { ServiceDatabase } from '../database';
 import { prepared } from '../prepared';
 import { hashSecret, verifySecret } from './passwords';
-import { bindDevice } from './membership';
+import { bindDevice, isMemberDevice } from './membership';
 import {
-  clearFailures,
-  isLockedOut,
-  recordFailure,
-  subjectsOf,
-  TOO_MANY_ATTEMPTS,
+  attemptRefusal,
+  clearDeviceFailures,
+  countAttempt,
+  FAILURE_WINDOW_MS,
+  waitText,
+  withdrawAttempt,
 } from './loginLimits';
 import type { SmsOutbox } from './smsOutbox';
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
 /** Wrong codes allowed for one issued code; then it is void and a new one must be asked for. */
 export const MAX_CODE_TRIES = 5;
+/** Codes texted to one member within the failure window; then resends wait. */
+export const MAX_CODE_SENDS = 5;
 
 export const WRONG_CREDENTIALS = '帳號或密碼錯誤';
+export const ENTER_CODE = '請輸入驗證碼';
+export const CODE_FORM = '驗證碼為 6 位數字';
+export const WRONG_CODE = '驗證碼錯誤';
+export const CODE_VOID = '驗證碼錯誤次數過多，請重寄驗證碼';
+export const NO_CODE = '請先取得驗證碼';
+export const CODE_EXPIRED = '驗證碼已過期，請重寄驗證碼';
+export const codeSendsText = (waitMs: number) =>
+  `驗證碼寄送次數過多，請於 ${waitText(waitMs)}後再試`;
 
 export interface LoginContext {
   db: ServiceDatabase;
@@ -40,23 +51,40 @@ interface MemberRow {
   password_hash: string;
 }
 
-/** A fixed hash checked for unknown accounts, so they take as long as a wrong password. */
-const DUMMY_HASH = hashSecret('no such member');
+/**
+ * Checked for unknown accounts, so they take as long as a wrong password: random bytes in a
+ * hash's form, which no password matches.
+ */
+const DUMMY_HASH = `scrypt$${randomBytes(16).toString('hex')}$${randomBytes(32).toString('hex')}`;
 
-/** The member when e-mail and password match; every wrong attempt is counted. */
-function checkCredentials(context: LoginContext, credentials: Credentials): MemberRow | Outcome {
+/** The member when e-mail and password match; every wrong password is counted. */
+async function checkCredentials(
+  context: LoginContext,
+  credentials: Credentials,
+): Promise<MemberRow | Outcome> {
   const { db, now } = context;
-  const subjects = subjectsOf(credentials.device, credentials.email);
-  if (isLockedOut(db, subjects, now)) return refuse(TOO_MANY_ATTEMPTS);
   const member = prepared(
     db,
     'SELECT id, phone, password_hash FROM members WHERE email = ? COLLATE NOCASE',
   ).get(credentials.email) as MemberRow | undefined;
-  const matches = verifySecret(credentials.password, member?.password_hash ?? DUMMY_HASH);
-  if (!member || !matches) {
-    recordFailure(db, subjects, now);
-    return refuse(WRONG_CREDENTIALS);
+  const attempt = {
+    device: credentials.device,
+    email: credentials.email,
+    knownDevice: member !== undefined && isMemberDevice(db, member.id, credentials.device),
+  };
+  const refusal = attemptRefusal(db, attempt, now);
+  if (refusal) return refuse(refusal);
+  const counted = countAttempt(db, attempt, now);
+  let matches: boolean;
+  try {
+    matches = await verifySecret(credentials.password, member?.password_hash ?? DUMMY_HASH);
+  } catch (error) {
+    // Not checked (the service was busy): not a failure.
+    withdrawAttempt(db, counted);
+    throw error;
   }
+  if (!member || !matches) return refuse(WRONG_CREDENTIALS);
+  withdrawAttempt(db, counted);
   return member;
 }
 
@@ -64,25 +92,46 @@ function maskedPhone(phone: string): string {
   return `${phone.slice(0, 4)}-***-${phone.slice(-3)}`;
 }
 
+/** The wait before the member may be texted again, or 0. */
+function codeSendWait(db: ServiceDatabase, memberId: number, now: number): number {
+  const oldest = prepared(
+    db,
+    `SELECT sent_at FROM code_sends WHERE member_id = ? AND sent_at > ?
+     ORDER BY sent_at DESC LIMIT 1 OFFSET ?`,
+  ).get(memberId, now - FAILURE_WINDOW_MS, MAX_CODE_SENDS - 1) as { sent_at: number } | undefined;
+  return oldest ? oldest.sent_at + FAILURE_WINDOW_MS - now : 0;
+}
+
 /** First step: checks e-mail and password, then issues (or replaces) the device's code. */
-export function requestCode(context: LoginContext, credentials: Credentials): Outcome {
-  const member = checkCredentials(context, credentials);
+export async function requestCode(
+  context: LoginContext,
+  credentials: Credentials,
+): Promise<Outcome> {
+  const member = await checkCredentials(context, credentials);
   if ('result' in member) return member;
+  const { db, now } = context;
+  const wait = codeSendWait(db, member.id, now);
+  if (wait > 0) return refuse(codeSendsText(wait));
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const expiresAt = context.now + CODE_LIFETIME_MS;
-  prepared(
-    context.db,
-    `INSERT INTO login_codes (device, member_id, code_hash, expires_at, wrong_tries)
-     VALUES (?, ?, ?, ?, 0)
-     ON CONFLICT (device) DO UPDATE SET member_id = excluded.member_id,
-       code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0`,
-  ).run(credentials.device, member.id, hashSecret(code), expiresAt);
+  const codeHash = await hashSecret(code);
+  const expiresAt = now + CODE_LIFETIME_MS;
+  db.transaction(() => {
+    prepared(db, 'DELETE FROM code_sends WHERE sent_at <= ?').run(now - FAILURE_WINDOW_MS);
+    prepared(db, 'INSERT INTO code_sends (member_id, sent_at) VALUES (?, ?)').run(member.id, now);
+    prepared(
+      db,
+      `INSERT INTO login_codes (device, member_id, code_hash, expires_at, wrong_tries)
+       VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (device) DO UPDATE SET member_id = excluded.member_id,
+         code_hash = excluded.code_hash, expires_at = excluded.expires_at, wrong_tries = 0`,
+    ).run(credentials.device, member.id, codeHash, expiresAt);
+  })();
   context.outbox?.send({
     phone: member.phone,
     email: credentials.email,
     code,
     message: `【KORVANE】您的登入驗證碼為 ${code}，10 分鐘內有效，請勿告訴他人。`,
-    sentAt: context.now,
+    sentAt: now,
     expiresAt,
   });
   return {
@@ -95,44 +144,62 @@ interface CodeRow {
   member_id: number;
   code_hash: string;
   expires_at: number;
-  wrong_tries: number;
 }
 
-/** Second step: checks the credentials again and the code; a right code binds the device. */
-export function confirmCode(
+/**
+ * Second step: checks the credentials again and the code; a right code binds the device.
+ * Wrong codes count only against the code they were meant for, never toward the lock-out.
+ */
+export async function confirmCode(
   context: LoginContext,
   credentials: Credentials,
   code: string,
-): Outcome {
-  const member = checkCredentials(context, credentials);
+): Promise<Outcome> {
+  if (code === '') return refuse(ENTER_CODE);
+  if (!/^\d{6}$/.test(code)) return refuse(CODE_FORM);
+  const member = await checkCredentials(context, credentials);
   if ('result' in member) return member;
   const { db, now } = context;
-  const subjects = subjectsOf(credentials.device, credentials.email);
-  const removeCode = prepared(db, 'DELETE FROM login_codes WHERE device = ?');
+  const { device } = credentials;
   const issued = prepared(
     db,
-    'SELECT member_id, code_hash, expires_at, wrong_tries FROM login_codes WHERE device = ?',
-  ).get(credentials.device) as CodeRow | undefined;
-  if (!issued || issued.member_id !== member.id) return refuse('請先取得驗證碼');
+    'SELECT member_id, code_hash, expires_at FROM login_codes WHERE device = ?',
+  ).get(device) as CodeRow | undefined;
+  if (!issued || issued.member_id !== member.id) return refuse(NO_CODE);
+  const removeCode = prepared(db, 'DELETE FROM login_codes WHERE device = ? AND code_hash = ?');
   if (issued.expires_at <= now) {
-    removeCode.run(credentials.device);
-    return refuse('驗證碼已過期，請重寄驗證碼');
+    removeCode.run(device, issued.code_hash);
+    return refuse(CODE_EXPIRED);
   }
-  if (!/^\d{6}$/.test(code) || !verifySecret(code, issued.code_hash)) {
-    recordFailure(db, subjects, now);
-    if (issued.wrong_tries + 1 >= MAX_CODE_TRIES) {
-      removeCode.run(credentials.device);
-      return refuse('驗證碼錯誤次數過多，請重寄驗證碼');
-    }
-    prepared(db, 'UPDATE login_codes SET wrong_tries = wrong_tries + 1 WHERE device = ?').run(
-      credentials.device,
-    );
-    return refuse('驗證碼錯誤');
+  // The try is taken before the code is checked, so guesses sent together share one budget.
+  const taken = prepared(
+    db,
+    `UPDATE login_codes SET wrong_tries = wrong_tries + 1
+     WHERE device = ? AND code_hash = ? AND wrong_tries < ? RETURNING wrong_tries`,
+  ).get(device, issued.code_hash, MAX_CODE_TRIES) as { wrong_tries: number } | undefined;
+  if (!taken) return refuse(CODE_VOID);
+  let right: boolean;
+  try {
+    right = await verifySecret(code, issued.code_hash);
+  } catch (error) {
+    // Not checked (the service was busy): the try is given back.
+    prepared(
+      db,
+      'UPDATE login_codes SET wrong_tries = wrong_tries - 1 WHERE device = ? AND code_hash = ?',
+    ).run(device, issued.code_hash);
+    throw error;
   }
-  db.transaction(() => {
-    removeCode.run(credentials.device);
-    bindDevice(db, credentials.device, member.id, credentials.platform);
-    clearFailures(db, subjects);
+  if (!right) {
+    if (taken.wrong_tries < MAX_CODE_TRIES) return refuse(WRONG_CODE);
+    removeCode.run(device, issued.code_hash);
+    return refuse(CODE_VOID);
+  }
+  // A code replaced or voided while it was being checked no longer logs in.
+  const used = db.transaction(() => {
+    if (removeCode.run(device, issued.code_hash).changes === 0) return false;
+    bindDevice(db, device, member.id, credentials.platform, now);
+    clearDeviceFailures(db, device);
+    return true;
   })();
-  return { result: '1', alertMessage: '登入成功' };
+  return used ? { result: '1', alertMessage: '登入成功' } : refuse(CODE_VOID);
 }

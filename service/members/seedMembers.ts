@@ -14,7 +14,7 @@ export const READER_EMAIL = 'reader@korvane.test';
  * Puts the seeded members in place. Their passwords are settings: when a setting changes, the
  * stored hash follows it at the next start.
  */
-export function seedMembers(db: ServiceDatabase, passwords: SeedPasswords): void {
+export async function seedMembers(db: ServiceDatabase, passwords: SeedPasswords): Promise<void> {
   const members = [
     { email: DEMO_EMAIL, name: '示範會員', phone: '0912345678', password: passwords.demoPassword },
     {
@@ -28,11 +28,12 @@ export function seedMembers(db: ServiceDatabase, passwords: SeedPasswords): void
     const row = prepared(db, 'SELECT password_hash FROM members WHERE email = ?').get(
       member.email,
     ) as { password_hash: string } | undefined;
-    if (row && verifySecret(member.password, row.password_hash)) continue;
+    if (row && (await verifySecret(member.password, row.password_hash))) continue;
+    const hash = await hashSecret(member.password);
     prepared(
       db,
       `INSERT INTO members (email, name, phone, password_hash) VALUES (?, ?, ?, ?)
        ON CONFLICT (email) DO UPDATE SET password_hash = excluded.password_hash`,
-    ).run(member.email, member.name, member.phone, hashSecret(member.password));
+    ).run(member.email, member.name, member.phone, hash);
   }
 }

@@ -11,8 +11,10 @@ registerOperation<Query>('getStory.asp', ({ query, db, request }) => {
   const id = device(query);
   const { newskey } = storyKey(query, 'Newskey');
   const story = catalogue().byKey.get(newskey);
+  // Unknown keys are not cached: made-up keys must not push the stories out.
+  if (!story) return { stories: [] };
   const view = replyView(db, request, id);
   return cachedJson(`getStory|${newskey}|${view.member}|${view.origin}`, () => ({
-    stories: story ? [storyItem(story, view)] : [],
+    stories: [storyItem(story, view)],
   }));
 });

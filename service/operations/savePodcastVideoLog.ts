@@ -3,6 +3,8 @@ import { BadInput } from '../input';
 import { clipSeconds } from '../media/audioClips';
 import { savePlayLog } from '../device/playLogs';
 
+export const OUT_OF_RANGE = '播放位置超出節目長度';
+
 interface PodcastLogRequest {
   UUID: string;
   PODCAST: {
@@ -37,9 +39,10 @@ registerOperation<unknown, PodcastLogRequest>('savePodcastVideoLog.asp', {
           required: ['PODCAST_KEY', 'START_TIME', 'END_TIME', 'LOG_DATE', 'STATUS'],
           properties: {
             PODCAST_KEY: text(80),
-            START_TIME: text(10, '^\\d{1,9}$'),
-            END_TIME: text(10, '^\\d{1,9}$'),
-            LOG_DATE: text(30),
+            START_TIME: text(9, '^\\d{1,9}$'),
+            END_TIME: text(9, '^\\d{1,9}$'),
+            // "yyyy/MM/dd  HH:mm:ss", two blanks between date and time.
+            LOG_DATE: text(20, '^\\d{4}/\\d{2}/\\d{2}  \\d{2}:\\d{2}:\\d{2}$'),
             STATUS: { type: 'string', enum: ['', 'finish'] },
           },
         },
@@ -47,8 +50,15 @@ registerOperation<unknown, PodcastLogRequest>('savePodcastVideoLog.asp', {
     },
   },
   handler: ({ body, db, request }) => {
-    const unknown = body.PODCAST.filter((entry) => clipSeconds(entry.PODCAST_KEY) === null);
-    if (unknown.length > 0) throw new BadInput(`找不到這個節目：${unknown[0].PODCAST_KEY}`);
+    // Every entry is checked against its clip before anything is stored.
+    for (const entry of body.PODCAST) {
+      const seconds = clipSeconds(entry.PODCAST_KEY);
+      if (seconds === null) throw new BadInput(`找不到這個節目：${entry.PODCAST_KEY}`);
+      const start = Number(entry.START_TIME);
+      const end = Number(entry.END_TIME);
+      // The player's position is truncated to whole seconds; one more is its rounding.
+      if (start > end || end > seconds + 1) throw new BadInput(OUT_OF_RANGE);
+    }
     const now = request.server.clock();
     db.transaction(() => {
       for (const entry of body.PODCAST) {

@@ -1,3 +1,6 @@
+import { debugPrint } from '../platform/debugLog';
+import { CONNECTION_ERROR_TEXT } from '../platform/http';
+import { loadingOverlay } from '../toolkit/loadingOverlay';
 import type { PageObject } from '../toolkit/PageObject';
 import { navigator, type Route, type RouteTransition } from '../toolkit/Navigator';
 import { globals } from './globals';
@@ -5,14 +8,38 @@ import type { JsonMap, StoryItem } from './serviceTypes';
 
 /**
  * Every page that the shell, the feeds and the other pages open, in one place. Pages are
- * loaded on first use, so the first screen carries none of their code.
+ * loaded on first use, so the first screen carries none of their code. A page whose code can't
+ * be fetched (no network, and not yet in the app's offline files) says so instead of doing
+ * nothing; the tap can be tried again.
  */
 async function pushLazy(
   makePage: () => Promise<PageObject>,
   transition: RouteTransition,
-): Promise<Route> {
-  return navigator.push(await makePage(), { transition });
+): Promise<Route | null> {
+  let page: PageObject;
+  try {
+    page = await makePage();
+  } catch (error) {
+    debugPrint(`error: ${error instanceof Error ? error.message : String(error)}`);
+    void loadingOverlay.showError(CONNECTION_ERROR_TEXT);
+    return null;
+  }
+  return navigator.push(page, { transition });
 }
+
+/**
+ * Fetches a page's code ahead of its first use, while the network is idle (the splash); a
+ * failure costs nothing, the page loads as usual when it opens.
+ */
+function preload(load: () => Promise<unknown>): void {
+  load().catch(() => {});
+}
+
+/** The pages a start opens first: the usage guide (first start) and the reader of the tab. */
+export const pagePreloads = {
+  operatingPage: () => preload(() => import('../member/OperatingPage')),
+  readPage: () => preload(() => import('../reader/ReadPage')),
+};
 
 export const routes = {
   /** The article reader over the caller's very list, at `storyIndex`. */

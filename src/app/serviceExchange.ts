@@ -1,14 +1,23 @@
 import { debugPrint, printWrapped } from '../platform/debugLog';
 import { sendHttp, type HttpReply } from '../platform/http';
+import { ReplyShapeError } from '../platform/replyShape';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
+import { operationOf, ReplyReading, type ReplyReader } from './replyReading';
+import { messageFor, SERVICE_UNAVAILABLE_TEXT } from './serviceMessages';
 
 /** What a status other than 200 does to the screen. */
 export type OtherStatusHandling =
   /** leave the screen as it was (feeds, the update check, logging operations) */
   | 'keep'
-  /** the error form with an empty text (menus, most member and reader actions) */
+  /**
+   * the error form with the service's message of a JSON body, else an empty text (menus, most
+   * member and reader actions)
+   */
   | 'emptyError'
-  /** the error form with the reply body as its text (daily edition, package list, ...) */
+  /**
+   * the error form with the service's message of a JSON body, else the fixed text of a service
+   * that cannot answer (the daily edition, the package list, ...: the body itself is logged)
+   */
   | 'bodyError';
 
 export interface ServiceExchange {
@@ -37,22 +46,27 @@ export interface ServiceExchange {
   otherStatus?: OtherStatusHandling;
   /** A reply that is not JSON or not of the expected shape is also shown in the error form. */
   showReplyErrors?: boolean;
+  /**
+   * False once a newer request has taken this one's place (a newer story, menu or page of the
+   * same list): its reply or failure, arriving late, then changes nothing and shows nothing.
+   */
+  isCurrent?: () => boolean;
 }
 
-export interface ExchangeHandlers {
+export interface ExchangeHandlers<T = unknown> {
   /** Runs first on a 200 reply, before decoding (feeds mark their refresh completed here). */
   received?: () => void;
-  /** Handles the decoded reply; a thrown error is logged and reported as a reply error. */
-  reply?: (json: unknown) => void | Promise<void>;
-  /** Runs on a status other than 200, after the screen's handling. */
-  otherStatus?: (status: number, body: string) => void;
+  /** Handles the reply's records; a thrown error is logged and reported as a reply error. */
+  reply?: (records: T) => void | Promise<void>;
+  /** Runs on a status other than 200, after the screen's handling; `message` is the reader's. */
+  otherStatus?: (status: number, body: string, message: string) => void;
   /** Runs when no reply arrived (transport error or time-out), after the error toast. */
-  failed?: (error: Error) => void;
-  /** Runs when the reply was not JSON or the handler threw. */
-  replyError?: (error: Error) => void;
+  failed?: (error: Error, message: string) => void;
+  /** Runs when the reply could not be read or the handler threw. */
+  replyError?: (error: Error, message: string) => void;
 }
 
-export type ExchangeOutcome = 'reply' | 'otherStatus' | 'failed' | 'replyError';
+export type ExchangeOutcome = 'reply' | 'otherStatus' | 'failed' | 'replyError' | 'dropped';
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -60,19 +74,27 @@ function asError(error: unknown): Error {
 
 /**
  * One exchange with the web service, in the order every operation shares: progress form,
- * address logged, request with its time-out, status test, reply logged, decoded and handed to
- * the caller. Never rejects: each outcome is reported through the handlers and returned.
+ * address logged, request with its time-out, status test, reply logged, decoded, read into its
+ * records by `read` (the reply as decoded when none is given) and handed to the caller. What
+ * a toast shows follows `messageFor`. Never rejects: each outcome is reported through the
+ * handlers and returned.
  */
-export async function exchange(
-  request: ServiceExchange,
-  handlers: ExchangeHandlers = {},
+export async function exchange<T = unknown>(
+  request: ServiceExchange & { read?: ReplyReader<T> },
+  handlers: ExchangeHandlers<T> = {},
 ): Promise<ExchangeOutcome> {
   if (request.progress) {
     await loadingOverlay.showProgress(request.progress.text, { mask: request.progress.mask });
   }
+  const operation = operationOf(request.url);
   if (!request.privateRequest) {
     debugPrint(`${request.logPrefix ?? ''}${request.url}`);
   }
+  const superseded = () => {
+    if (request.isCurrent?.() !== false) return false;
+    debugPrint(`${operation}: a newer request took its place; its outcome is dropped`);
+    return true;
+  };
 
   let reply: HttpReply;
   try {
@@ -88,35 +110,61 @@ export async function exchange(
   } catch (caught) {
     const error = asError(caught);
     debugPrint(`error: ${error.message}`);
-    if (!request.quiet) loadingOverlay.showError(error.message);
+    if (superseded()) return 'dropped';
+    const message = messageFor({ kind: 'noReply', error });
+    if (!request.quiet) loadingOverlay.showError(message);
     else if (request.progress) void loadingOverlay.dismiss();
-    handlers.failed?.(error);
+    handlers.failed?.(error, message);
     return 'failed';
   }
 
   if (reply.status !== 200) {
     debugPrint(`status: ${reply.status}`);
+    if (superseded()) return 'dropped';
     const handling = request.quiet ? 'keep' : (request.otherStatus ?? 'keep');
-    if (handling === 'emptyError') loadingOverlay.showError('');
-    else if (handling === 'bodyError') loadingOverlay.showError(reply.body);
-    else if (request.progress) void loadingOverlay.dismiss();
-    handlers.otherStatus?.(reply.status, reply.body);
+    const message = messageFor({
+      kind: 'status',
+      body: reply.body,
+      otherwise: handling === 'bodyError' ? SERVICE_UNAVAILABLE_TEXT : '',
+    });
+    if (handling === 'keep') {
+      if (request.progress) void loadingOverlay.dismiss();
+    } else {
+      if (handling === 'bodyError') printWrapped(`response:${reply.body}`);
+      loadingOverlay.showError(message);
+    }
+    handlers.otherStatus?.(reply.status, reply.body, message);
     return 'otherStatus';
   }
 
+  if (superseded()) return 'dropped';
   handlers.received?.();
   if (request.progress && !request.handlerShowsMessage) void loadingOverlay.dismiss();
   printWrapped(`${request.replyPrefix ?? 'response:'}${reply.body}`);
   try {
     const json: unknown = JSON.parse(reply.body);
-    await handlers.reply?.(json);
+    const reading = new ReplyReading(operation);
+    let records: T;
+    try {
+      records = request.read ? request.read(reading, json) : (json as T);
+    } finally {
+      for (const note of reading.notes) debugPrint(`${operation}: ${note}`);
+    }
+    await handlers.reply?.(records);
     return 'reply';
   } catch (caught) {
     const error = asError(caught);
-    debugPrint(`error: ${error.message}`);
-    if (request.showReplyErrors && !request.quiet) loadingOverlay.showError(error.message);
+    const kind =
+      caught instanceof SyntaxError
+        ? 'not JSON'
+        : caught instanceof ReplyShapeError
+          ? 'reply shape'
+          : 'handling';
+    debugPrint(`error: ${operation}: ${kind}: ${error.message}`);
+    const message = messageFor({ kind: 'unreadable' });
+    if (request.showReplyErrors && !request.quiet) loadingOverlay.showError(message);
     else if (request.progress && request.handlerShowsMessage) void loadingOverlay.dismiss();
-    handlers.replyError?.(error);
+    handlers.replyError?.(error, message);
     return 'replyError';
   }
 }

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { RefreshList } from '../toolkit/RefreshList';
+import type { LoadTrigger } from '../toolkit/pagingRule';
 import type { LoadStatus, RefreshController } from '../toolkit/refreshController';
 import { loadMoreFooter } from '../toolkit/loadMoreFooter';
 import { TabRows } from './TabRows';
@@ -8,7 +9,7 @@ export interface PagedListProps {
   rows: ComponentChild[];
   controller: RefreshController;
   onRefresh: () => void;
-  onLoading: () => void;
+  onLoading: (trigger: LoadTrigger) => void;
   /** false: the empty-tab placeholder of a research list, whose pull-up does nothing. */
   enablePullUp?: boolean;
   footer?: (status: LoadStatus) => ComponentChild;

@@ -1,10 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { asObject, listField } from '../platform/replyShape';
 import { globals } from '../app/globals';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText } from '../app/serviceData';
-import type { JsonMap, StoryItem } from '../app/serviceTypes';
+import { readStoryBlocks } from '../app/serviceReplies';
+import type { JsonMap, StoryBlock, StoryItem } from '../app/serviceTypes';
 import { BlockHeading, Gap, LargeStoryCard, SmallStoryCard } from './feedCards';
 import { loadFeed, type TabLoader } from './feedFrame';
 import { pageFor, type FeedHome } from './feedHome';
@@ -148,22 +148,25 @@ const N5: CategoryVariant = {
 };
 
 /** Rows of one "getStoriesCat.asp" reply, laid out as the variant says (cards as plain elements). */
-function categoryRows(variant: CategoryVariant, blocks: unknown[], tab: number): ComponentChild[] {
+function categoryRows(
+  variant: CategoryVariant,
+  blocks: StoryBlock[],
+  tab: number,
+): ComponentChild[] {
   const rows: ComponentChild[] = [];
   if (variant.topGap) rows.push(<Gap height={10} />);
-  for (const blockValue of blocks) {
-    const block = asObject(blockValue, 'story block');
-    const stories = listField(block, 'stories') as StoryItem[];
+  for (const block of blocks) {
+    const stories = block.stories as StoryItem[];
     const tap = (index: number) => () => openStory(stories, index, variant.tap);
     if (variant.isHeadline(block)) {
       stories.forEach((story, index) => {
-        if (story?.style === 'TOP') {
+        if (story.style === 'TOP') {
           if (variant.largeGapBefore) rows.push(<Gap height={10} />);
           rows.push(
             LargeStoryCard({ story, ladder: variant.largeLadder, onTap: tap(index) }),
             <Gap height={10} />,
           );
-        } else if (story?.style === 'B') {
+        } else if (story.style === 'B') {
           rows.push(SmallStoryCard({ story, layout: variant.headlineCard, onTap: tap(index) }));
         }
       });
@@ -174,9 +177,8 @@ function categoryRows(variant: CategoryVariant, blocks: unknown[], tab: number):
     if (variant.gapAfterHeading) rows.push(<Gap height={variant.gapAfterHeading} />);
     const layout = variant.row();
     stories.forEach((story, index) => {
-      const item = asObject(story, 'story');
-      if (variant.logRows) debugPrint(`區域2[${index}],${asText(item.image)}`);
-      rows.push(SmallStoryCard({ story: item, layout, onTap: tap(index) }));
+      if (variant.logRows) debugPrint(`區域2[${index}],${asText(story.image)}`);
+      rows.push(SmallStoryCard({ story, layout, onTap: tap(index) }));
     });
   }
   if (variant.logIndex) debugPrint(`index:${tab}`);
@@ -194,8 +196,8 @@ function categoryLoader(variant: CategoryVariant): TabLoader {
       ]),
       logPrefix: variant.logPrefix,
       loader,
-      buildRows(reply) {
-        const blocks = listField(reply, 'stories');
+      read: readStoryBlocks,
+      buildRows(blocks) {
         if (variant.gate !== undefined) {
           if (!menuHoldsGroup(home, variant.gate)) return null;
           if (variant.gateLog) debugPrint(variant.gateLog);

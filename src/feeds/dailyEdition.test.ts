@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../app/globals';
+import { UNREADABLE_BODIES, withBadEntries } from '../app/malformedReplies.testkit';
+import { SERVICE_UNAVAILABLE_TEXT, UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
+import { CONNECTION_ERROR_TEXT } from '../platform/http';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { dailyDateText, getStoriesCat_dailynews_asp } from './dailyEdition';
 import { captureLog, fakeService, heldService, testHome, type FakeAnswer } from './feedTestKit';
@@ -42,16 +45,45 @@ describe('daily edition loader', () => {
     ['blocks', { json: { stories: BLOCKS } }, 'completed', 'stored', null],
     ['no blocks', { json: { stories: [] } }, 'completed', 'empty', null],
     ['no "stories" key', { json: { result: '1' } }, 'completed', 'empty', null],
-    ['500', { status: 500, body: 'server says no' }, 'failed', 'kept', 'server says no'],
-    ['transport error', { error: new Error('down') }, 'failed', 'kept', 'down'],
-    ['not JSON', { status: 200, body: 'nope' }, 'failed', 'kept', 'not-json'],
     [
-      '"stories" not a list',
-      { json: { stories: 'x' } },
+      'blocks and stories that are not maps',
+      {
+        json: {
+          stories: withBadEntries([{ ...BLOCKS[0], stories: withBadEntries(BLOCKS[0]!.stories) }]),
+        },
+      },
+      'completed',
+      'stored',
+      null,
+    ],
+    ...UNREADABLE_BODIES.map(
+      ([name, body]) =>
+        [name, { status: 200, body }, 'failed', 'kept', UNREADABLE_REPLY_TEXT] as [
+          string,
+          FakeAnswer,
+          string,
+          'kept',
+          string,
+        ],
+    ),
+    ['500', { status: 500, body: 'server says no' }, 'failed', 'kept', SERVICE_UNAVAILABLE_TEXT],
+    [
+      '500 with an HTML page',
+      { status: 500, body: '<html><body>Error</body></html>' },
       'failed',
       'kept',
-      '"stories" is not a list',
+      SERVICE_UNAVAILABLE_TEXT,
     ],
+    [
+      '503 with the service message',
+      { status: 503, body: '{"result":"0","alertMessage":"服務暫時無法使用"}' },
+      'failed',
+      'kept',
+      '服務暫時無法使用',
+    ],
+    ['transport error', { error: new Error('down') }, 'failed', 'kept', CONNECTION_ERROR_TEXT],
+    ['not JSON', { status: 200, body: 'nope' }, 'failed', 'kept', UNREADABLE_REPLY_TEXT],
+    ['"stories" not a list', { json: { stories: 'x' } }, 'failed', 'kept', UNREADABLE_REPLY_TEXT],
   ])('%s', async (_n, answer, status, outcome, toast) => {
     const home = testHome();
     const previous = [{ cat1: 'X', stories: [] }];
@@ -71,7 +103,6 @@ describe('daily edition loader', () => {
     }
     const form = loadingOverlay.current;
     if (toast === null) expect(form?.kind === 'error').toBe(false);
-    else if (toast === 'not-json') expect(form?.kind).toBe('error');
     else expect(form).toMatchObject({ kind: 'error', text: toast });
   });
 

@@ -1,8 +1,14 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TIMEOUT_ERROR_TEXT } from '../platform/http';
+import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { globals } from '../app/globals';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
+import {
+  LONE_SURROGATE_TEXT,
+  LONG_TEXT,
+  UNREADABLE_REPLIES,
+  withBadEntries,
+} from '../app/malformedReplies.testkit';
 import { getStoriesCat_asp } from './categoryFeeds';
 import { captureLog, fakeService, story, testHome, type FakeAnswer } from './feedTestKit';
 
@@ -20,16 +26,31 @@ afterEach(async () => {
 });
 
 const GOOD = { stories: [{ cat: '10', cat1: 'TOP', stories: [story('a', 'TOP')] }] };
+const BLOCK = (key: string) => ({ title: `區塊 ${key}`, stories: [story(key, 'B')] });
 
 describe('feed frame outcomes', () => {
   it.each<[string, FakeAnswer, string, 'replaced' | 'kept', string | null]>([
     ['200 with stories', { json: GOOD }, 'completed', 'replaced', null],
     ['500', { status: 500, body: 'oops' }, 'failed', 'kept', null],
-    ['transport error', { error: new Error('network down') }, 'failed', 'kept', 'network down'],
+    [
+      'transport error',
+      { error: new Error('network down') },
+      'failed',
+      'kept',
+      CONNECTION_ERROR_TEXT,
+    ],
     ['not JSON', { status: 200, body: '<html>' }, 'failed', 'kept', null],
     ['no "stories"', { json: { result: '1' } }, 'failed', 'kept', null],
     ['"stories" not a list', { json: { stories: {} } }, 'failed', 'kept', null],
     ['block without "stories"', { json: { stories: [{ cat: '10' }] } }, 'failed', 'kept', null],
+    ['block "stories" a map', { json: { stories: [{ stories: {} }] } }, 'failed', 'kept', null],
+    ...UNREADABLE_REPLIES.map(([name, reply]): [string, FakeAnswer, string, 'kept', null] => [
+      name,
+      reply,
+      'failed',
+      'kept',
+      null,
+    ]),
   ])('%s', async (_name, answer, status, slot, toast) => {
     const home = testHome();
     fakeService(answer);
@@ -41,6 +62,46 @@ describe('feed frame outcomes', () => {
     if (toast === null) expect(form).toBeNull();
     else expect(form).toMatchObject({ kind: 'error', text: toast });
   });
+
+  it.each([
+    ['blocks', () => ({ stories: withBadEntries([BLOCK('a'), BLOCK('b')]) }), ['a', 'b']],
+    [
+      'stories',
+      () => ({
+        stories: [{ title: '區塊', stories: withBadEntries([story('a', 'B'), story('b', 'B')]) }],
+      }),
+      ['a', 'b'],
+    ],
+    [
+      'odd values',
+      () => ({
+        stories: [
+          {
+            title: 5,
+            stories: [
+              story('a', 'B', { title: LONE_SURROGATE_TEXT, datepublish: ['x'], image: 7 }),
+              story('b', 'B', { title: LONG_TEXT }),
+            ],
+          },
+        ],
+      }),
+      ['a', 'b'],
+    ],
+  ])(
+    'draws every readable row of a reply with bad %s, and nothing throws',
+    async (_name, reply, keys) => {
+      const home = testHome();
+      fakeService({ json: reply() });
+      await getStoriesCat_asp(home, '10', 0, '');
+      expect(home.refreshControllers[0].refreshStatus).toBe('completed');
+      const { container } = render(<>{home.tabBarViewList[0]}</>);
+      const shown = [...container.querySelectorAll('[data-story]')].map((c) =>
+        c.getAttribute('data-story'),
+      );
+      expect(shown).toEqual(keys);
+      expect(loadingOverlay.current).toBeNull();
+    },
+  );
 
   it('a time-out shows the time-out text, ends the indicator as failed and keeps the tab', async () => {
     vi.useFakeTimers();

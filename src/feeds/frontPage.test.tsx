@@ -1,9 +1,15 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TIMEOUT_ERROR_TEXT } from '../platform/http';
+import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
+import {
+  BAD_ENTRIES,
+  LONE_SURROGATE_TEXT,
+  UNREADABLE_REPLIES,
+  withBadEntries,
+} from '../app/malformedReplies.testkit';
 import { captureLog, fakeService, story, testHome, type FakeAnswer } from './feedTestKit';
 import { getRecommend_asp, type FrontPageHome } from './frontPage';
 
@@ -171,11 +177,25 @@ describe('front page outcomes', () => {
   it.each<[string, FakeAnswer, string, boolean, string | null]>([
     ['200', { json: reply() }, 'completed', true, null],
     ['500', { status: 500, body: 'x' }, 'failed', false, null],
-    ['transport error', { error: new Error('offline') }, 'failed', false, 'offline'],
+    ['transport error', { error: new Error('offline') }, 'failed', false, CONNECTION_ERROR_TEXT],
     ['not JSON', { status: 200, body: '<html>' }, 'failed', false, null],
     ['no "stories"', { json: {} }, 'failed', false, null],
     ['a research block of one story', { json: research1 }, 'failed', false, null],
     ['an advert without a picture', { json: noAdPicture }, 'failed', false, null],
+    [
+      'a news block without stories',
+      { json: { stories: [{ cat: 'News', title: 'Section9' }] } },
+      'failed',
+      false,
+      null,
+    ],
+    ...UNREADABLE_REPLIES.map(([name, reply]): [string, FakeAnswer, string, boolean, null] => [
+      name,
+      reply,
+      'failed',
+      false,
+      null,
+    ]),
   ])('%s', async (_n, answer, status, replaced, toast) => {
     const home = frontHome();
     fakeService(answer);
@@ -184,6 +204,39 @@ describe('front page outcomes', () => {
     expect(home.tabBarViewList[0] !== 'placeholder 0').toBe(replaced);
     if (toast === null) expect(loadingOverlay.current).toBeNull();
     else expect(loadingOverlay.current).toMatchObject({ kind: 'error', text: toast });
+  });
+
+  it('draws every readable row when sections and blocks hold entries that are not maps', async () => {
+    const answer = reply() as { stories: { stories: Record<string, unknown>[] }[] };
+    const [section1, , section3, , section6] = answer.stories;
+    section1!.stories = withBadEntries(section1!.stories) as never;
+    section6!.stories = withBadEntries(section6!.stories) as never;
+    section3!.stories[0]!.title = LONE_SURROGATE_TEXT;
+    (answer.stories as unknown[]).splice(1, 0, ...BAD_ENTRIES);
+    const { home, view, card } = await show(answer);
+    expect(home.refreshControllers[0].refreshStatus).toBe('completed');
+    const keys = [...view.container.querySelectorAll('[data-story]')].map((c) =>
+      c.getAttribute('data-story'),
+    );
+    expect(keys).toEqual([
+      'a0',
+      'a1',
+      'a2',
+      'c0',
+      'c1',
+      'c2',
+      'c3',
+      'r0',
+      'r1',
+      's0',
+      's1',
+      's2',
+      's3',
+      's4',
+    ]);
+    // The reader's list holds the readable stories only, in their order.
+    fireEvent.click(card('s4'));
+    expect(routes.openReadPage).toHaveBeenLastCalledWith(expect.any(Array), 11);
   });
 
   it('a time-out ends the indicator as failed with the time-out text', async () => {

@@ -1,9 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { ReplyShapeError, asObject, listField } from '../platform/replyShape';
+import { ReplyShapeError } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
-import type { JsonMap, StoryItem } from '../app/serviceTypes';
+import type { JsonMap, StoryBlock, StoryItem } from '../app/serviceTypes';
 import { loadFeed } from './feedFrame';
 import type { FeedHome } from './feedHome';
 import {
@@ -35,9 +36,43 @@ export function buildReadingList(blocks: JsonMap[]): ReadingList {
   for (const block of blocks) {
     if (block.cat !== 'News') continue;
     offsets.set(block, stories.length);
-    stories.push(...(listField(block, 'stories') as StoryItem[]));
+    stories.push(...(block.stories as StoryItem[]));
   }
   return { stories, offsets };
+}
+
+/** The layout a front-page block takes by its kind; null: the block shows nothing. */
+type BlockLayout = 'rows' | 'carousel' | 'advert' | 'researchPair' | 'cardPairs' | null;
+
+function layoutOf(block: JsonMap): BlockLayout {
+  const { cat, title } = block;
+  if (cat === 'News' && (title === 'Section1' || title === 'Section3')) return 'rows';
+  if (cat === 'Multimedia' && title === 'Section2') return 'carousel';
+  if (block.tags !== undefined && block.tags !== null) return block.tags === 'AD' ? 'advert' : null;
+  if (cat === 'Research' && title === 'Section5') return 'researchPair';
+  if (cat === 'News' && title === 'Section6') return 'cardPairs';
+  return null;
+}
+
+/**
+ * Reads a "getRecommend.asp" reply: every "News" block holds a list of stories (they make the
+ * reader's list), and each block holds what its layout draws. Entries that are not maps are
+ * left out; a block without what its layout needs makes the reply unreadable.
+ */
+export function readFrontPage(reading: ReplyReading, json: unknown): StoryBlock[] {
+  return reading.maps<StoryBlock>(reading.map(json), 'stories', (block) => {
+    const layout = layoutOf(block);
+    if (block.cat === 'News' || layout === 'carousel') reading.maps(block, 'stories');
+    if (layout === 'researchPair') {
+      if (reading.maps(block, 'stories').length < 2) {
+        throw new ReplyShapeError('research block without two stories');
+      }
+    } else if (layout === 'advert') {
+      if (typeof reading.maps(block, 'AD')[0]?.img !== 'string') {
+        throw new ReplyShapeError('advertisement without a picture');
+      }
+    }
+  });
 }
 
 /** A "Section6" card: logs the story's index in its block, then the tap rule with slides. */
@@ -51,57 +86,46 @@ function openSection6(list: StoryItem[], position: number, indexInBlock: number)
 }
 
 /** The rows of the front page, block by block; blocks of no known kind show nothing. */
-function frontPageRows(home: FrontPageHome, blocks: JsonMap[], reading: ReadingList) {
+function frontPageRows(home: FrontPageHome, blocks: StoryBlock[], reading: ReadingList) {
   const rows: ComponentChild[] = [];
   const { stories: list } = reading;
   for (const block of blocks) {
-    const { cat, title } = block;
+    const layout = layoutOf(block);
     const offset = reading.offsets.get(block) ?? 0;
-    const stories = () => listField(block, 'stories') as StoryItem[];
-    if (cat === 'News' && (title === 'Section1' || title === 'Section3')) {
+    const stories = block.stories as StoryItem[];
+    if (layout === 'rows') {
+      const title = block.title as 'Section1' | 'Section3';
       if (title === 'Section3') rows.push(<div class="kv-front-gap5" />);
       const tap =
         title === 'Section1'
           ? (k: number) => () =>
               openStory(list, offset + k, { tapPrefix: 'sub_stories[k]>>', sourceTag: '推薦頁' })
           : (k: number) => () => openStory(list, offset + k, { tapPrefix: '' });
-      stories().forEach((story, k) => {
-        rows.push(<FrontPageRow story={asObject(story, 'story')} section={title} onTap={tap(k)} />);
+      stories.forEach((story, k) => {
+        rows.push(<FrontPageRow story={story} section={title} onTap={tap(k)} />);
       });
-    } else if (cat === 'Multimedia' && title === 'Section2') {
-      const items = stories().map((item) => asObject(item, 'multimedia item'));
-      home.frontMultimedia = items;
-      rows.push(<MultimediaCarousel pages={multimediaPages(items)} />);
-    } else if (block.tags !== undefined && block.tags !== null) {
-      if (block.tags === 'AD') {
-        const ad = listField(block, 'AD');
-        const img = ad.length > 0 ? asObject(ad[0], 'advertisement').img : undefined;
-        if (typeof img !== 'string') throw new ReplyShapeError('advertisement without a picture');
-        rows.push(<AdvertBlock img={img} />);
-      }
-    } else if (cat === 'Research' && title === 'Section5') {
-      const research = stories();
-      if (research.length < 2) throw new ReplyShapeError('research block without two stories');
+    } else if (layout === 'carousel') {
+      home.frontMultimedia = stories;
+      rows.push(<MultimediaCarousel pages={multimediaPages(stories)} />);
+    } else if (layout === 'advert') {
+      rows.push(<AdvertBlock img={(block.AD as JsonMap[])[0]!.img as string} />);
+    } else if (layout === 'researchPair') {
       const card = (k: number) => (
         <PictureCard
-          story={asObject(research[k], 'story')}
+          story={stories[k]!}
           allRounded={k === 1}
-          onTap={() => openStory(research, k, { slideShow: true })}
+          onTap={() => openStory(stories, k, { slideShow: true })}
         />
       );
       rows.push(<CardPair left={card(0)} right={card(1)} />);
-    } else if (cat === 'News' && title === 'Section6') {
-      const news = stories();
+    } else if (layout === 'cardPairs') {
       const card = (k: number) =>
-        k < news.length ? (
-          <PictureCard
-            story={asObject(news[k], 'story')}
-            onTap={() => openSection6(list, offset + k, k)}
-          />
+        k < stories.length ? (
+          <PictureCard story={stories[k]!} onTap={() => openSection6(list, offset + k, k)} />
         ) : (
           <div class="kv-card-empty" />
         );
-      for (let k = 0; k < news.length; k += 2) {
+      for (let k = 0; k < stories.length; k += 2) {
         rows.push(<CardPair left={card(k)} right={card(k + 1)} />);
       }
     }
@@ -120,8 +144,8 @@ export function getRecommend_asp(home: FrontPageHome, tab: number, mode: string)
     tab,
     url: serviceAddress('getRecommend.asp', [['page', mode.includes('load') ? '0' : '-1']]),
     loader: (_home, _cat, sameTab) => getRecommend_asp(home, sameTab, 'refresh'),
-    buildRows(reply) {
-      const blocks = listField(reply, 'stories').map((block) => asObject(block, 'story block'));
+    read: readFrontPage,
+    buildRows(blocks) {
       const reading = buildReadingList(blocks);
       if (!menuHoldsGroup(home, 'N1')) return null;
       return frontPageRows(home, blocks, reading);

@@ -1,69 +1,52 @@
-import { debugPrint } from '../platform/debugLog';
-import { ReplyShapeError, field } from '../platform/replyShape';
 import { serviceAddress } from '../app/serviceAddress';
+import type { ReplyReader, ReplyReading } from '../app/replyReading';
 import { exchange, type ExchangeHandlers } from '../app/serviceExchange';
-import { startRequest } from './newestRequest';
-
-/** How one load of a paged list ended, for the pull handler that ends its indicator. */
-export type PageOutcome = 'handled' | 'failed' | 'dropped';
+import type { JsonMap } from '../app/serviceTypes';
+import type { PageResult } from '../toolkit/pagingRule';
 
 /** A reply's "page": a text holding a decimal integer (the JSON number 3 is not one). */
-export function pageNumber(reply: unknown, key = 'page'): number {
-  const value = field(reply, key);
-  if (typeof value !== 'string' || !/^\s*[-+]?\d+\s*$/.test(value)) {
-    throw new ReplyShapeError(`"${key}" is not a text holding an integer`);
-  }
-  return Number.parseInt(value, 10);
+export function pageNumber(reading: ReplyReading, reply: JsonMap, key = 'page'): number {
+  return reading.integerText(reply, key);
 }
 
 /** A reply's "totalPage": an integer number. */
-export function totalPages(reply: unknown): number {
-  const value = field(reply, 'totalPage');
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new ReplyShapeError('"totalPage" is not an integer');
-  }
-  return value;
+export function totalPages(reading: ReplyReading, reply: JsonMap): number {
+  return reading.number(reply, 'totalPage', { integer: true });
 }
 
+/** What a handled reply brought: its number of entries and, where the list reads them, its page and page total. */
+export type PageReply = Omit<Extract<PageResult, { outcome: 'reply' }>, 'outcome'>;
+
 /**
- * Requests page `page` of the category's paged list `list`. The reply, and each failure, is
- * handled only while no newer request of the same list has been started; an older reply is
- * dropped, so it never overwrites a newer one. `handle` throwing counts as an unreadable reply.
+ * Requests page `request.page` of a paged feed. The reply, and each failure, is handled only
+ * while `isCurrent()` (no newer request of the same list has started); an older reply or
+ * failure is dropped and shows nothing, so it never overwrites a newer one. `read` turns the
+ * reply into its records; `handle` throwing counts as an unreadable reply; `handle` answering
+ * null drops the reply.
  */
-export async function exchangePage(
-  request: { owner: object; list: string; operation: string; page: number; cat: string },
-  handle: (json: unknown) => void,
-  onFailure: Omit<ExchangeHandlers, 'reply'> = {},
-): Promise<PageOutcome> {
-  const current = startRequest(request.owner, request.list);
-  const ifCurrent =
-    <A extends unknown[]>(fn?: (...args: A) => void) =>
-    (...args: A) => {
-      if (current()) fn?.(...args);
-    };
-  let outcome: PageOutcome = 'failed';
-  await exchange(
+export async function exchangePage<T>(
+  request: { operation: string; page: number; cat: string; isCurrent: () => boolean },
+  read: ReplyReader<T>,
+  handle: (records: T) => PageReply | null,
+  onFailure: Omit<ExchangeHandlers<T>, 'reply'> = {},
+): Promise<PageResult> {
+  let result: PageResult = { outcome: 'failed' };
+  const outcome = await exchange(
     {
       url: serviceAddress(request.operation, [
         ['page', String(request.page)],
         ['cat', request.cat],
       ]),
+      read,
+      isCurrent: request.isCurrent,
     },
     {
-      received: ifCurrent(onFailure.received),
-      reply: (json) => {
-        if (!current()) {
-          outcome = 'dropped';
-          debugPrint(`${request.operation}: older reply dropped`);
-          return;
-        }
-        handle(json);
-        outcome = 'handled';
+      ...onFailure,
+      reply: (records) => {
+        const reply = handle(records);
+        result = reply ? { outcome: 'reply', ...reply } : { outcome: 'dropped' };
       },
-      otherStatus: ifCurrent(onFailure.otherStatus),
-      failed: ifCurrent(onFailure.failed),
-      replyError: ifCurrent(onFailure.replyError),
     },
   );
-  return outcome;
+  return outcome === 'dropped' ? { outcome: 'dropped' } : result;
 }

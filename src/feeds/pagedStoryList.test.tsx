@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { TIMEOUT_ERROR_TEXT } from '../platform/http';
+import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { routes } from '../app/routes';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
@@ -61,7 +61,7 @@ describe('paged story list', () => {
 
   it.each<[string, FakeAnswer, string | null]>([
     ['500', { status: 500, body: '' }, null],
-    ['transport error', { error: new Error('offline') }, 'offline'],
+    ['transport error', { error: new Error('offline') }, CONNECTION_ERROR_TEXT],
     ['not JSON', { status: 200, body: 'x' }, null],
     ['"page" as a number', json({ page: 1, stories: [] }), null],
     ['no "stories"', json({ page: '1' }), null],
@@ -98,25 +98,44 @@ describe('paged story list', () => {
     expect(loadingOverlay.current).toMatchObject({ kind: 'error', text: TIMEOUT_ERROR_TEXT });
   });
 
+  it('ends at the first page without stories, until a pull-down starts it again', async () => {
+    const home = pagedHome();
+    const { requests } = await firstLoad(
+      home,
+      json(page('0', 'a')),
+      json(page('1')),
+      json(page('0', 'c')),
+      json(page('1', 'd')),
+    );
+    await n6_onLoading(home);
+    expect(home.n6RefreshController.loadStatus).toBe('noMore');
+    await n6_onLoading(home, 'scrollToEnd');
+    await n6_onLoading(home);
+    expect(sentPages(requests)).toEqual(['0', '1']);
+    await n6_onRefresh(home);
+    expect(home.n6RefreshController.loadStatus).toBe('idle');
+    await n6_onLoading(home);
+    expect(sentPages(requests)).toEqual(['0', '1', '-1', '1']);
+    expect(home.n6Stories.map((s) => s.newskey)).toEqual(['c', 'd']);
+  });
+
   it('a failed first load keeps the placeholder', async () => {
     const home = pagedHome();
     await firstLoad(home, { status: 500, body: '' });
     expect(home.tabBarViewList[1]).toBe('placeholder 1');
   });
 
-  it('keeps the old rows during a pull-down and drops a reply older than a newer request', async () => {
+  it('keeps the old rows during a pull-down, which a pull-up does not interrupt', async () => {
     const home = pagedHome();
     await firstLoad(home, json(page('0', 'a')));
     const held = heldService();
     const refresh = n6_onRefresh(home);
     expect(shown(home).map((c) => c.dataset.story)).toEqual(['a']);
-    const loading = n6_onLoading(home);
-    held.answer(1, { status: 200, body: JSON.stringify(page('1', 'b')) });
-    await loading;
+    await n6_onLoading(home);
+    expect(sentPages(held.requests)).toEqual(['-1']);
     held.answer(0, { status: 200, body: JSON.stringify(page('0', 'z')) });
     await refresh;
-    // the older pull-down's reply never replaced the newer page
-    expect(home.n6Stories.map((s) => s.newskey)).toEqual(['a', 'b']);
+    expect(home.n6Stories.map((s) => s.newskey)).toEqual(['z']);
     expect(home.n6RefreshController.refreshStatus).toBe('completed');
   });
 });

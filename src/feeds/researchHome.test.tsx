@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { TIMEOUT_ERROR_TEXT } from '../platform/http';
+import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { routes } from '../app/routes';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
@@ -54,7 +54,7 @@ describe('research home', () => {
 
   it.each<[string, FakeAnswer, string | null]>([
     ['500', { status: 500, body: '' }, null],
-    ['transport error', { error: new Error('offline') }, 'offline'],
+    ['transport error', { error: new Error('offline') }, CONNECTION_ERROR_TEXT],
     ['not JSON', { status: 200, body: 'x' }, null],
     ['no "researchPackages"', { json: { stories: [] } }, null],
     ['a package without "stories"', { json: { researchPackages: [{ title: 't' }] } }, null],

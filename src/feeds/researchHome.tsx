@@ -1,11 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { asObject, listField } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
 import { globals } from '../app/globals';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText } from '../app/serviceData';
 import { exchange } from '../app/serviceExchange';
-import type { StoryItem } from '../app/serviceTypes';
+import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { h } from '../toolkit/layoutUnits';
 import { DateRow, Gap } from './feedCards';
@@ -52,11 +52,10 @@ function ResearchCard({ story, onTap }: { story: StoryItem; onTap: () => void })
 }
 
 /** A package: its title line, then a carousel of its stories when it has any. */
-function packageEntries(value: unknown): ComponentChild[] {
-  const item = asObject(value, 'research package');
-  const stories = listField(item, 'stories') as StoryItem[];
+function packageEntries(item: JsonMap): ComponentChild[] {
+  const stories = item.stories as StoryItem[];
   const cards = stories.map((story, index) => (
-    <ResearchCard story={asObject(story, 'story')} onTap={() => openStory(stories, index, TAP)} />
+    <ResearchCard story={story} onTap={() => openStory(stories, index, TAP)} />
   ));
   return [
     <div class={`kv-rh-package ${fontClass(18)}`}>{asText(item.title)}</div>,
@@ -66,6 +65,13 @@ function packageEntries(value: unknown): ComponentChild[] {
     ),
     <Gap height={15} />,
   ];
+}
+
+/** A "getResearchHomepage.asp" reply: its "researchPackages", each with its list of stories. */
+function readResearchPackages(reading: ReplyReading, json: unknown): JsonMap[] {
+  return reading.maps(reading.map(json), 'researchPackages', (item) => {
+    reading.maps(item, 'stories');
+  });
 }
 
 /**
@@ -88,11 +94,12 @@ export async function getResearchHomepage_asp(
         ['cat', cat],
       ]),
       timeoutMs: TIMEOUT_MS,
+      read: readResearchPackages,
     },
     {
-      reply: (json) => {
+      reply: (packages) => {
         assertSlot(tab);
-        const entries = listField(json, 'researchPackages').flatMap(packageEntries);
+        const entries = packages.flatMap(packageEntries);
         if (page === -1) {
           home.researchPages[tab] = -1;
           home.researchTotalPages[tab] = 5000;

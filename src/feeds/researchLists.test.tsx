@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { TIMEOUT_ERROR_TEXT } from '../platform/http';
+import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { routes } from '../app/routes';
 import type { _MyHomePageState } from '../shell/MyHomePageState';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
@@ -46,6 +46,25 @@ describe('research story lists', () => {
     expect(sentPages(requests)).toEqual(['0', '1']);
   });
 
+  it('after "No more Data" a pull-down makes the later pages reachable again', async () => {
+    const home = pagedHome();
+    const { requests } = fakeService(
+      page('0', 2, 'a'),
+      page('1', 2, 'b'),
+      page('0', 2, 'c'),
+      page('1', 2, 'd'),
+    );
+    await firstLoad(home);
+    await research_onLoading(home, '42', TAB);
+    await research_onLoading(home, '42', TAB);
+    expect(home.researchRefreshControllers[TAB].loadStatus).toBe('noMore');
+    await research_onRefresh(home, '42', TAB);
+    expect(home.researchRefreshControllers[TAB].loadStatus).toBe('idle');
+    await research_onLoading(home, '42', TAB);
+    expect(sentPages(requests)).toEqual(['0', '1', '-1', '1']);
+    expect(shown(home).keys).toEqual(['c', 'd']);
+  });
+
   it('every story gets a row; a tap opens the reader on all stories, "S" the slide show', async () => {
     const home = pagedHome();
     fakeService(page('0', 3, 'a'), page('1', 3, 'b', 's'));
@@ -77,7 +96,7 @@ describe('research story lists', () => {
     ['not JSON', { status: 200, body: 'x' }, 'disabled', null],
     ['"page" as a number', { json: { page: 0, totalPage: 2, stories: [] } }, 'disabled', null],
     ['no "stories"', { json: { page: '0', totalPage: 2 } }, 'disabled', null],
-    ['transport error', { error: new Error('offline') }, 'none', 'offline'],
+    ['transport error', { error: new Error('offline') }, 'none', CONNECTION_ERROR_TEXT],
   ])('a first load answered by %s', async (_n, answer, placeholder, toast) => {
     const home = pagedHome();
     fakeService(answer);
@@ -124,15 +143,22 @@ describe('research story lists', () => {
     expect(loadingOverlay.current).toMatchObject({ kind: 'error', text: TIMEOUT_ERROR_TEXT });
   });
 
-  it('drops a reply older than a newer request of the same tab', async () => {
+  it('a pull-down takes over from a pull-up in flight, whose late reply is dropped', async () => {
     const home = pagedHome();
+    fakeService(page('0', 3, 'a'));
+    await firstLoad(home);
     const held = heldService();
-    const first = firstLoad(home);
+    const loading = research_onLoading(home, '42', TAB);
     const refresh = research_onRefresh(home, '42', TAB);
+    // a pull-down joins the refresh in flight instead of sending a second one
+    const again = research_onRefresh(home, '42', TAB);
+    expect(sentPages(held.requests)).toEqual(['1', '-1']);
     held.answer(1, { status: 200, body: JSON.stringify(page('0', 3, 'new').json) });
-    await refresh;
-    held.answer(0, { status: 200, body: JSON.stringify(page('0', 3, 'old').json) });
-    await first;
+    await Promise.all([refresh, again]);
+    held.answer(0, { status: 200, body: JSON.stringify(page('1', 3, 'late').json) });
+    await loading;
     expect(shown(home).keys).toEqual(['new']);
+    expect(home.researchPages[TAB]).toBe(0);
+    expect(home.researchRefreshControllers[TAB].loadStatus).toBe('idle');
   });
 });

@@ -1,12 +1,12 @@
 import type { ComponentChild } from 'preact';
-import { asObject, listField } from '../platform/replyShape';
 import type { StoryItem } from '../app/serviceTypes';
 import { loadMoreFooter } from '../toolkit/loadMoreFooter';
-import type { LoadStatus, RefreshController } from '../toolkit/refreshController';
+import type { LoadTrigger, PagingPolicy } from '../toolkit/pagingRule';
+import type { LoadStatus, PagedSource, RefreshController } from '../toolkit/refreshController';
 import { SmallStoryCard } from './feedCards';
 import type { SmallCardLayout } from './smallCardLayout';
 import { PagedTabList, assertSlot } from './GrowingTabList';
-import { exchangePage, pageNumber, totalPages, type PageOutcome } from './pagedReply';
+import { exchangePage, pageNumber, totalPages } from './pagedReply';
 import { openStory } from './storyTap';
 import './researchLists.css';
 
@@ -25,7 +25,15 @@ export interface ResearchHome {
 
 /** First load and pull-down: the reply replaces the tab's stories; any other mode appends. */
 export const RESEARCH_REFRESH = '_onRefresh';
-const RESEARCH_LOADING = '_onLoading';
+
+/** Page -1 on a pull-down, the reply's page + 1 on a pull-up while below the page total. */
+export const RESEARCH_PAGING: PagingPolicy = {
+  firstPage: 0,
+  refreshPage: -1,
+  ask: 'belowTotal',
+  endsWith: 'none',
+  endFooter: 'noMore',
+};
 
 const ROW: SmallCardLayout = {
   height: 60,
@@ -57,10 +65,10 @@ function researchFooter(home: ResearchHome, tab: number) {
 function storeList(home: ResearchHome, cat: string, tab: number, enablePullUp = true): void {
   const stories = home.researchStories[tab];
   const rows = stories.length
-    ? stories.map((value, index) => (
+    ? stories.map((story, index) => (
         <div class="kv-research-row">
           {SmallStoryCard({
-            story: asObject(value, 'story'),
+            story,
             layout: ROW,
             onTap: () => openStory(stories, index, TAP),
           })}
@@ -72,7 +80,7 @@ function storeList(home: ResearchHome, cat: string, tab: number, enablePullUp = 
       rows={rows}
       controller={home.researchRefreshControllers[tab]}
       onRefresh={() => void research_onRefresh(home, cat, tab)}
-      onLoading={() => void research_onLoading(home, cat, tab)}
+      onLoading={(trigger) => void research_onLoading(home, cat, tab, trigger)}
       enablePullUp={enablePullUp}
       footer={researchFooter(home, tab)}
       padded={false}
@@ -81,80 +89,81 @@ function storeList(home: ResearchHome, cat: string, tab: number, enablePullUp = 
 }
 
 /**
- * One page of a research list. A handled reply sets the tab's page total and counter and
- * appends its stories (after emptying them for `RESEARCH_REFRESH`); the old rows stay on
- * screen until then. A reply older than the newest request of the tab is dropped.
+ * A research list as its controller drives it. A handled reply appends its stories (after
+ * emptying them for a refresh) and gives the tab its page and page total; the old rows stay on
+ * screen until then. A tab without stories shows a page it can be pulled down on.
  */
-async function loadResearchPage(
-  home: ResearchHome,
-  cat: string,
-  tab: number,
-  mode: string,
-  page: number,
-): Promise<PageOutcome> {
-  const controller = home.researchRefreshControllers[tab];
+function researchSource(home: ResearchHome, cat: string, tab: number): PagedSource {
   const whenEmpty = (enablePullUp: boolean) => {
     if (home.researchStories[tab]?.length === 0) storeList(home, cat, tab, enablePullUp);
     home.setState();
   };
-  return exchangePage(
-    { owner: home, list: `research:${tab}`, operation: 'getStories.asp', page, cat },
-    (json) => {
-      assertSlot(tab);
-      const received = listField(json, 'stories') as StoryItem[];
-      const total = totalPages(json);
-      const number = pageNumber(json);
-      received.forEach((story) => asObject(story, 'story'));
-      home.researchTotalPages[tab] = total;
-      home.researchPages[tab] = number;
-      const stories = home.researchStories[tab];
-      if (mode === RESEARCH_REFRESH) stories.length = 0;
-      stories.push(...received);
-      storeList(home, cat, tab);
-      home.setState();
+  return {
+    policy: RESEARCH_PAGING,
+    position: () => ({
+      page: home.researchPages[tab] ?? 0,
+      total: home.researchTotalPages[tab] ?? null,
+    }),
+    moveTo: ({ page, total }) => {
+      home.researchPages[tab] = page;
+      if (total !== null) home.researchTotalPages[tab] = total;
     },
-    {
-      received: () => controller?.refreshCompleted(),
-      otherStatus: () => {
-        controller?.refreshFailed();
-        whenEmpty(true);
-      },
-      failed: () => controller?.refreshFailed(),
-      replyError: () => {
-        controller?.refreshFailed();
-        whenEmpty(false);
-      },
-    },
-  );
+    fetch: (request, isCurrent) =>
+      exchangePage(
+        { operation: 'getStories.asp', page: request.page, cat, isCurrent },
+        (reading, json) => {
+          const reply = reading.map(json);
+          return {
+            received: reading.maps<StoryItem>(reply, 'stories'),
+            total: totalPages(reading, reply),
+            number: pageNumber(reading, reply),
+          };
+        },
+        ({ received, total, number }) => {
+          assertSlot(tab);
+          const stories = home.researchStories[tab];
+          if (request.kind === 'refresh') stories.length = 0;
+          stories.push(...received);
+          storeList(home, cat, tab);
+          home.setState();
+          return { entries: received.length, page: number, total };
+        },
+        { otherStatus: () => whenEmpty(true), replyError: () => whenEmpty(false) },
+      ),
+  };
 }
 
-/** Research story list: the page `researchPages`[tab] of the tab's category. */
+/**
+ * Research story list: mode "_onRefresh" loads the tab from page `researchPages`[tab] (the
+ * first load); any other mode asks for its next page as a pull-up does.
+ */
 export async function getStoriesCat4_asp(
   home: ResearchHome,
   cat: string,
   tab: number,
   mode: string,
 ): Promise<void> {
-  await loadResearchPage(home, cat, tab, mode, home.researchPages[tab] ?? 0);
+  const event =
+    mode === RESEARCH_REFRESH
+      ? ({ type: 'start', page: home.researchPages[tab] ?? 0 } as const)
+      : ({ type: 'pullUp' } as const);
+  await home.researchRefreshControllers[tab]?.run(event, researchSource(home, cat, tab));
 }
 
 /** Pull-down: page -1 again; the old rows stay until the reply. */
 export async function research_onRefresh(home: ResearchHome, cat: string, tab: number) {
-  const outcome = await loadResearchPage(home, cat, tab, RESEARCH_REFRESH, -1);
-  const controller = home.researchRefreshControllers[tab];
-  if (outcome === 'failed') controller.refreshFailed();
-  else controller.refreshCompleted();
+  await home.researchRefreshControllers[tab].run(
+    { type: 'pullDown' },
+    researchSource(home, cat, tab),
+  );
 }
 
-/** Pull-up: the next page while it is below the page total; "No more Data" past it. */
-export async function research_onLoading(home: ResearchHome, cat: string, tab: number) {
-  const controller = home.researchRefreshControllers[tab];
-  const next = home.researchPages[tab] + 1;
-  if (next >= home.researchTotalPages[tab]) {
-    controller.loadNoData();
-    return;
-  }
-  const outcome = await loadResearchPage(home, cat, tab, RESEARCH_LOADING, next);
-  if (outcome === 'failed') controller.loadFailed();
-  else controller.loadComplete();
+/** Pull-up (or the footer): the next page while it is below the page total; "No more Data" past it. */
+export async function research_onLoading(
+  home: ResearchHome,
+  cat: string,
+  tab: number,
+  trigger: LoadTrigger = 'pullUp',
+) {
+  await home.researchRefreshControllers[tab].run({ type: trigger }, researchSource(home, cat, tab));
 }

@@ -1,3 +1,4 @@
+import { CONNECTION_ERROR_TEXT } from '../platform/http';
 import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { globals } from '../app/globals';
@@ -37,7 +38,7 @@ function shown(home: _MyHomePageState, tab = 1) {
 }
 
 describe('industry packages (N12)', () => {
-  it('pages up to "totalPage", then no more data; a pull-down starts again at -1', async () => {
+  it('pages up to "totalPage", then no more data; a pull-down starts again at -1, once', async () => {
     const home = pagedHome();
     const { requests } = fakeService(
       n12Reply(2, 'a'),
@@ -58,8 +59,10 @@ describe('industry packages (N12)', () => {
     await n12_onRefresh(home);
     expect(shown(home).headings).toEqual(['專題 e']);
     expect(home.n12RefreshController.loadStatus).toBe('idle');
+    // the pull-down brought the first page: the next pull-up asks for the one after it
     await n12_onLoading(home);
-    expect(sentPages(requests)).toEqual(['0', '1', '2', '3', '-1', '0']);
+    expect(sentPages(requests)).toEqual(['0', '1', '2', '3', '-1', '1']);
+    expect(shown(home).headings).toEqual(['專題 e', '專題 f']);
   });
 
   it('a "totalPage" given as text adds nothing and ends the pull-up as failed', async () => {
@@ -104,7 +107,7 @@ describe('industry packages (N12)', () => {
 
   it.each<[string, FakeAnswer, string | null]>([
     ['500', { status: 500, body: '' }, null],
-    ['transport error', { error: new Error('offline') }, 'offline'],
+    ['transport error', { error: new Error('offline') }, CONNECTION_ERROR_TEXT],
     ['not JSON', { status: 200, body: 'x' }, null],
     ['no "packages"', { json: { totalPage: 1 } }, null],
     [
@@ -142,6 +145,24 @@ describe('regional packages (N22)', () => {
     expect(sentPages(requests)).toEqual(['0', '4', '0']);
     expect(shown(home, 0).headings).toEqual(['專題 c']);
     expect(home.n22RefreshController.refreshStatus).toBe('completed');
+  });
+
+  it('ends at the first page without packages, until a pull-down starts it again', async () => {
+    const home = pagedHome();
+    const { requests } = fakeService(
+      n22Reply('0', 'a'),
+      n22Reply('1'),
+      n22Reply('0', 'c'),
+      n22Reply('1', 'd'),
+    );
+    await getPackagesCat1_asp(home, '22', '', true, 0);
+    await n22_onLoading(home);
+    await n22_onLoading(home, 'scrollToEnd');
+    expect(home.n22RefreshController.loadStatus).toBe('noMore');
+    await n22_onRefresh(home);
+    await n22_onLoading(home);
+    expect(sentPages(requests)).toEqual(['0', '1', '0', '1']);
+    expect(shown(home, 0).headings).toEqual(['專題 c', '專題 d']);
   });
 
   it('a "page" given as a number adds nothing', async () => {

@@ -1,11 +1,13 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { asObject, listField } from '../platform/replyShape';
+import { ReplyShapeError } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { asText } from '../app/serviceData';
-import type { NewsPackage, StoryItem } from '../app/serviceTypes';
-import type { RefreshController } from '../toolkit/refreshController';
+import type { JsonMap, NewsPackage, StoryItem } from '../app/serviceTypes';
+import type { LoadTrigger, PagingPolicy } from '../toolkit/pagingRule';
+import type { ListPosition, PagedSource, RefreshController } from '../toolkit/refreshController';
 import { Gap, SmallStoryCard } from './feedCards';
 import type { SmallCardLayout } from './smallCardLayout';
 import type { FeedHome } from './feedHome';
@@ -13,7 +15,7 @@ import { fontClass } from './feedStyles';
 import { GrowingTabList, PagedTabList, assertSlot } from './GrowingTabList';
 import { TITLE_LADDER, pickLadder } from './ladders';
 import { menuHoldsGroup } from './menuGate';
-import { exchangePage, pageNumber, totalPages, type PageOutcome } from './pagedReply';
+import { exchangePage, pageNumber, totalPages, type PageReply } from './pagedReply';
 import { openStory } from './storyTap';
 import './topicPackages.css';
 
@@ -47,15 +49,43 @@ interface PackageVariant {
     controller: 'n12RefreshController' | 'n22RefreshController';
     tabIndex: 'n12TabIndex' | 'n22TabIndex';
   };
-  /** Reads the paging key of the reply and stores it; false: the reply adds no rows. */
-  takePaging(home: PackageHome, reply: unknown, page: number): () => boolean;
-  /** The page a pull-down asks for. */
-  refreshPage: number;
-  afterRefresh(home: PackageHome): void;
-  afterLoading(home: PackageHome): void;
+  paging: PagingPolicy;
+  /** Reads the paging key of the reply (the page it holds, or the page total). */
+  readPaging(reading: ReplyReading, reply: JsonMap): Pick<PageReply, 'page' | 'total'>;
+  /** Whether a reply to `page` adds rows. */
+  addsRows(page: number, paging: Pick<PageReply, 'page' | 'total'>): boolean;
+  /** The tab's counter and, where it keeps one, its page total. */
+  position(home: PackageHome): ListPosition;
+  /** Keeps the counter and total after a handled reply. */
+  moveTo(home: PackageHome, position: ListPosition): void;
   titleClass(): string;
   card: SmallCardLayout;
 }
+
+/**
+ * Industry packages: page -1 on a pull-down, one more on each pull-up; a pull-up past the
+ * reply's "totalPage" adds nothing and ends the list. The reply's page is not read, so a
+ * pull-down's reply counts as the first page.
+ */
+export const N12_PAGING: PagingPolicy = {
+  firstPage: 0,
+  refreshPage: -1,
+  ask: 'always',
+  endsWith: 'pastTotal',
+  endFooter: 'noMore',
+};
+
+/**
+ * Regional packages: page 0 on a pull-down, the reply's page + 1 on a pull-up. The service
+ * gives no end, so the first further page without packages ends the list.
+ */
+export const N22_PAGING: PagingPolicy = {
+  firstPage: 0,
+  refreshPage: 0,
+  ask: 'always',
+  endsWith: 'emptyPage',
+  endFooter: 'noMore',
+};
 
 const N12: PackageVariant = {
   name: 'n12',
@@ -68,19 +98,13 @@ const N12: PackageVariant = {
     controller: 'n12RefreshController',
     tabIndex: 'n12TabIndex',
   },
-  takePaging(home, reply, page) {
-    const total = totalPages(reply);
-    return () => {
-      home.n12TotalPage = total;
-      home.n12Page = page;
-      return page <= total;
-    };
-  },
-  refreshPage: -1,
-  afterRefresh: (home) => home.n12RefreshController.refreshCompleted({ resetFooterState: true }),
-  afterLoading(home) {
-    if (home.n12TotalPage < home.n12Page) home.n12RefreshController.loadNoData();
-    else home.n12RefreshController.loadComplete();
+  paging: N12_PAGING,
+  readPaging: (reading, reply) => ({ total: totalPages(reading, reply) }),
+  addsRows: (page, { total }) => page <= (total ?? page),
+  position: (home) => ({ page: home.n12Page, total: home.n12TotalPage }),
+  moveTo(home, { page, total }) {
+    home.n12Page = page;
+    if (total !== null) home.n12TotalPage = total;
   },
   titleClass: () => `kv-pkg-title-bold ${fontClass(pickLadder(TITLE_LADDER, globals.fs))}`,
   card: {
@@ -108,16 +132,13 @@ const N22: PackageVariant = {
     controller: 'n22RefreshController',
     tabIndex: 'n22TabIndex',
   },
-  takePaging(home, reply) {
-    const number = pageNumber(reply);
-    return () => {
-      home.n22Page = number;
-      return true;
-    };
+  paging: N22_PAGING,
+  readPaging: (reading, reply) => ({ page: pageNumber(reading, reply) }),
+  addsRows: () => true,
+  position: (home) => ({ page: home.n22Page, total: null }),
+  moveTo(home, { page }) {
+    home.n22Page = page;
   },
-  refreshPage: 0,
-  afterRefresh: (home) => home.n22RefreshController.refreshCompleted(),
-  afterLoading: (home) => home.n22RefreshController.loadComplete(),
   titleClass: () => `kv-pkg-title-medium ${fontClass(16)}`,
   card: {
     height: 80,
@@ -154,12 +175,19 @@ function PackageHeading({
   );
 }
 
+/** A reply's "packages", each with its stories (at least one: it fills the card). */
+function readPackages(reading: ReplyReading, reply: JsonMap): NewsPackage[] {
+  return reading.maps<NewsPackage>(reply, 'packages', (item) => {
+    if (reading.maps(item, 'stories').length === 0) {
+      throw new ReplyShapeError('package without stories');
+    }
+  });
+}
+
 /** The seven rows of one package; its first story fills the card. */
-function packageRows(variant: PackageVariant, value: unknown, cat: string): ComponentChild[] {
-  const item = asObject(value, 'package');
-  const stories = listField(item, 'stories') as StoryItem[];
-  if (stories.length === 0) throw new RangeError('package without stories');
-  const first = asObject(stories[0], 'story');
+function packageRows(variant: PackageVariant, item: NewsPackage, cat: string): ComponentChild[] {
+  const stories = item.stories as StoryItem[];
+  const first = stories[0]!;
   return [
     <Gap height={5} />,
     <PackageHeading
@@ -198,7 +226,7 @@ function tabListOf(home: PackageHome, variant: PackageVariant): GrowingTabList {
           rows={[...home[widgets]]}
           controller={home[controller]}
           onRefresh={() => void onRefresh(home, variant)}
-          onLoading={() => void onLoading(home, variant)}
+          onLoading={(trigger) => void onLoading(home, variant, trigger)}
         />
       ),
     );
@@ -208,67 +236,80 @@ function tabListOf(home: PackageHome, variant: PackageVariant): GrowingTabList {
 }
 
 /**
- * One page of a package tab. A handled reply moves the counter, replaces the packages list
- * and appends the page's rows (`replace`: instead of the old ones, which stay on screen until
- * then); a first load shows the list only when the news menu holds the variant's group. A
- * reply older than the newest request of the tab is dropped.
+ * A package tab as its controller drives it. A handled reply replaces the packages list and
+ * appends the page's rows (a refresh's reply instead of the old rows, which stay on screen
+ * until then); a first load shows the list only when the news menu holds the variant's group,
+ * and otherwise drops the reply.
  */
-async function loadPackages(
+function packageSource(
   home: PackageHome,
   variant: PackageVariant,
   cat: string,
   first: boolean,
   tab: number,
-  page: number,
-  replace: boolean,
-): Promise<PageOutcome> {
+): PagedSource {
   const { fields } = variant;
-  home[fields.cat] = cat;
-  return exchangePage(
-    { owner: home, list: variant.name, operation: 'getPackagesCat.asp', page, cat },
-    (json) => {
-      const store = variant.takePaging(home, json, page);
-      const packages = listField(json, 'packages') as NewsPackage[];
-      if (first) {
-        assertSlot(tab);
-        if (!menuHoldsGroup(home, variant.gate)) return;
-      }
-      const rows = [<Gap height={10} />, ...packages.flatMap((p) => packageRows(variant, p, cat))];
-      const addsRows = store();
-      home[fields.packages] = packages;
-      const widgets = home[fields.widgets];
-      if (replace) widgets.length = 0;
-      if (addsRows) widgets.push(...rows);
-      const list = tabListOf(home, variant);
-      if (first) {
-        home[fields.tabIndex] = tab;
-        list.build(tab);
-      } else list.refresh();
+  return {
+    policy: variant.paging,
+    position: () => variant.position(home),
+    moveTo: (position) => variant.moveTo(home, position),
+    fetch: (request, isCurrent) => {
+      home[fields.cat] = cat;
+      return exchangePage(
+        { operation: 'getPackagesCat.asp', page: request.page, cat, isCurrent },
+        (reading, json) => {
+          const reply = reading.map(json);
+          return {
+            paging: variant.readPaging(reading, reply),
+            packages: readPackages(reading, reply),
+          };
+        },
+        ({ paging, packages }) => {
+          if (first) {
+            assertSlot(tab);
+            if (!menuHoldsGroup(home, variant.gate)) return null;
+          }
+          const rows = [
+            <Gap height={10} />,
+            ...packages.flatMap((p) => packageRows(variant, p, cat)),
+          ];
+          home[fields.packages] = packages;
+          const widgets = home[fields.widgets];
+          if (request.kind === 'refresh') widgets.length = 0;
+          if (variant.addsRows(request.page, paging)) widgets.push(...rows);
+          const list = tabListOf(home, variant);
+          if (first) {
+            home[fields.tabIndex] = tab;
+            list.build(tab);
+          } else list.refresh();
+          return { entries: packages.length, ...paging };
+        },
+      );
     },
-  );
+  };
 }
 
-/** A pull handler's load: the tab's category again, at `page`. */
-function pullLoad(home: PackageHome, variant: PackageVariant, page: number, replace: boolean) {
-  debugPrint(`${variant.name}_${replace ? 'onRefresh' : 'onLoading'}`);
+/** A pull handler's source: the tab's category again. */
+function pullSource(home: PackageHome, variant: PackageVariant, name: string): PagedSource {
+  debugPrint(`${variant.name}_${name}`);
   const { fields } = variant;
-  return loadPackages(home, variant, home[fields.cat], false, home[fields.tabIndex], page, replace);
+  return packageSource(home, variant, home[fields.cat], false, home[fields.tabIndex]);
 }
 
 async function onRefresh(home: PackageHome, variant: PackageVariant): Promise<void> {
-  const outcome = await pullLoad(home, variant, variant.refreshPage, true);
-  if (outcome === 'failed') home[variant.fields.controller].refreshFailed();
-  else variant.afterRefresh(home);
+  const controller = home[variant.fields.controller];
+  await controller.run({ type: 'pullDown' }, pullSource(home, variant, 'onRefresh'));
   home.setState();
 }
 
-async function onLoading(home: PackageHome, variant: PackageVariant): Promise<void> {
-  const outcome = await pullLoad(home, variant, home[variant.fields.page] + 1, false);
+async function onLoading(
+  home: PackageHome,
+  variant: PackageVariant,
+  trigger: LoadTrigger = 'pullUp',
+): Promise<void> {
   const controller = home[variant.fields.controller];
-  if (outcome === 'failed') controller.loadFailed();
-  else if (outcome === 'dropped') controller.loadComplete();
-  else variant.afterLoading(home);
-  home.setState();
+  const sent = await controller.run({ type: trigger }, pullSource(home, variant, 'onLoading'));
+  if (sent) home.setState();
 }
 
 function packageLoader(variant: PackageVariant) {
@@ -279,7 +320,10 @@ function packageLoader(variant: PackageVariant) {
     first: boolean,
     tab: number,
   ): Promise<void> => {
-    await loadPackages(home, variant, cat, first, tab, home[variant.fields.page], false);
+    await home[variant.fields.controller].run(
+      { type: 'start', page: home[variant.fields.page] },
+      packageSource(home, variant, cat, first, tab),
+    );
   };
 }
 
@@ -289,6 +333,8 @@ export const getPackagesCat_asp = packageLoader(N12);
 export const getPackagesCat1_asp = packageLoader(N22);
 
 export const n12_onRefresh = (home: PackageHome) => onRefresh(home, N12);
-export const n12_onLoading = (home: PackageHome) => onLoading(home, N12);
+export const n12_onLoading = (home: PackageHome, trigger?: LoadTrigger) =>
+  onLoading(home, N12, trigger);
 export const n22_onRefresh = (home: PackageHome) => onRefresh(home, N22);
-export const n22_onLoading = (home: PackageHome) => onLoading(home, N22);
+export const n22_onLoading = (home: PackageHome, trigger?: LoadTrigger) =>
+  onLoading(home, N22, trigger);

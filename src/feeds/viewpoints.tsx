@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { listField } from '../platform/replyShape';
 import { serviceAddress } from '../app/serviceAddress';
+import { readStories } from '../app/serviceReplies';
 import type { StoryItem } from '../app/serviceTypes';
 import { Gap, LargeStoryCard } from './feedCards';
 import { loadFeed, type TabLoader } from './feedFrame';
@@ -15,12 +15,12 @@ function viewpointRows(stories: StoryItem[]): ComponentChild[] {
   const rows: ComponentChild[] = [<Gap height={10} />];
   stories.forEach((story, index) => {
     const onTap = () => openStory(stories, index, { tapPrefix: '>>' });
-    if (story?.style === 'TOP') {
+    if (story.style === 'TOP') {
       rows.push(
         LargeStoryCard({ story, ladder: LARGE_CARD_LADDER, ellipsis: false, onTap }),
         <Gap height={10} />,
       );
-    } else if (story?.style === 'B') {
+    } else if (story.style === 'B') {
       rows.push(<ViewpointRow story={story} onTap={onTap} />, <Gap height={8} />);
     }
   });
@@ -41,8 +41,8 @@ export const getViewpoint_asp: TabLoader = (home, cat, tab, mode) =>
       debugPrint(`index:${tab}`);
       debugPrint(home.tabDescriptors[tab] ?? '');
     },
-    buildRows(reply) {
-      const stories = listField(reply, 'stories') as StoryItem[];
+    read: readStories,
+    buildRows(stories) {
       if (!menuHoldsGroup(home, 'N1')) return null;
       debugPrint('產業1');
       return viewpointRows(stories);

@@ -1,4 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
+import {
+  LONE_SURROGATE_TEXT,
+  LONG_TEXT,
+  UNREADABLE_BODIES,
+  withBadEntries,
+} from '../app/malformedReplies.testkit';
+import { CONNECTION_ERROR_TEXT } from '../platform/http';
 import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { fakeService, json, settle, type FakeAnswer } from '../app/fakeService.testkit';
@@ -124,13 +132,13 @@ describe('keyword settings', () => {
     trackedAnswers = [new Error('network down')];
     await open();
     expect(called('getPopularKeyword.asp')).toBe(0);
-    expect(overlay.showError).toHaveBeenCalledWith('network down');
+    expect(overlay.showError).toHaveBeenCalledWith(CONNECTION_ERROR_TEXT);
   });
 
   it('a tracked-keyword reply without a list shows the error and goes on to the popular ones', async () => {
     trackedAnswers = [json({ keywords: null })];
     const state = await open();
-    expect(overlay.showError).toHaveBeenCalledWith('"keywords" is not a list');
+    expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
     expect(state.popularKeywords).toEqual(POPULAR);
   });
 
@@ -217,4 +225,40 @@ describe('keyword settings', () => {
     state.dispose();
     expect(lovePage.reloadCallback).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('keyword settings with odd replies', () => {
+  it('lists the readable keywords of lists with entries that are not maps or odd values', async () => {
+    tracked = withBadEntries([
+      { keyword_1: LONE_SURROGATE_TEXT, KeywordID_1: 'K01', keyID: '1' },
+    ]) as never;
+    service.restore();
+    service = fakeService({
+      'getKeywordList.asp': () => json({ keywords: tracked }),
+      'getPopularKeyword.asp': () =>
+        json({
+          keywords: withBadEntries([...POPULAR, { id: 3, keyword: ['x'] }, { keyword: LONG_TEXT }]),
+        }),
+    });
+    const state = await open();
+    expect(state.trackedKeywords).toHaveLength(1);
+    expect(state.popularKeywords).toHaveLength(4);
+    const view = render(<>{state.build()}</>);
+    expect(view.getByRole('button', { name: `刪除 ${LONE_SURROGATE_TEXT}` })).toBeTruthy();
+    expect(view.getByRole('button', { name: '追蹤 半導體' })).toBeTruthy();
+    expect(view.container.querySelectorAll('.kv-keyword-row')).toHaveLength(5);
+    view.unmount();
+  });
+
+  it.each(UNREADABLE_BODIES.map(([name, body]) => [name, body] as const))(
+    'keeps the lists and shows the fixed text when a list reply is %s',
+    async (_name, body) => {
+      const state = await open();
+      trackedAnswers = [{ status: 200, body }];
+      overlay.showError.mockClear();
+      await state.getKeywordList_asp();
+      expect(state.popularKeywords).toEqual(POPULAR);
+      expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
+    },
+  );
 });

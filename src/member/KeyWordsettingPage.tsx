@@ -1,11 +1,12 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
-import { asObject, listField, ReplyShapeError } from '../platform/replyShape';
+import { ReplyShapeError } from '../platform/replyShape';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText } from '../app/serviceData';
 import { exchange, type ExchangeOutcome } from '../app/serviceExchange';
+import { messageFor } from '../app/serviceMessages';
 import type { JsonMap } from '../app/serviceTypes';
 import { lockPortrait } from '../app/systemChrome';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
@@ -65,10 +66,14 @@ export class KeyWordsettingPageState extends State<KeyWordsettingPage> {
 
   private loadList(operation: string, take: (list: JsonMap[]) => void): Promise<ExchangeOutcome> {
     return exchange(
-      { url: serviceAddress(operation), otherStatus: 'emptyError', showReplyErrors: true },
       {
-        reply: (json) => {
-          const list = listField(json, 'keywords') as JsonMap[];
+        url: serviceAddress(operation),
+        otherStatus: 'emptyError',
+        showReplyErrors: true,
+        read: (reading, json) => reading.maps(reading.map(json), 'keywords'),
+      },
+      {
+        reply: (list) => {
           this.setState(() => take(list));
         },
       },
@@ -86,13 +91,15 @@ export class KeyWordsettingPageState extends State<KeyWordsettingPage> {
         progress: PROGRESS,
         handlerShowsMessage: true,
         otherStatus: 'emptyError',
+        read: (reading, json) => {
+          const first = reading.maps(reading.map(json), 'keywords')[0];
+          if (first === undefined) throw new ReplyShapeError('"keywords" holds no outcome');
+          return first;
+        },
       },
       {
-        reply: async (json) => {
-          const outcomes = listField(json, 'keywords');
-          if (outcomes.length === 0) throw new ReplyShapeError('"keywords" is empty');
-          const first = asObject(outcomes[0], '"keywords"[0]');
-          const message = asText(first.alertMessage);
+        reply: async (first) => {
+          const message = messageFor({ kind: 'service', value: first.alertMessage });
           if (first.result !== '1') {
             void loadingOverlay.showError(message);
             this.setState();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVICE_UNAVAILABLE_TEXT } from '../app/serviceMessages';
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
@@ -52,7 +53,7 @@ async function openLogin() {
 }
 
 function typeCredentials(container: Element, email = EMAIL, password = PASSWORD) {
-  fireEvent.input(container.querySelector('input[type=email]')!, { target: { value: email } });
+  fireEvent.input(container.querySelector('input[name=email]')!, { target: { value: email } });
   fireEvent.input(container.querySelector('input[type=password]')!, {
     target: { value: password },
   });
@@ -132,12 +133,20 @@ describe('LoginPage, first step', () => {
     expect(state.smsStep).toBe(false);
   });
 
-  it('shows the body of another status', async () => {
-    serve({ auth1: { status: 429, body: '嘗試次數過多，請稍後再試' } });
+  it.each([
+    [
+      'the service message of a JSON body',
+      '{"result":"0","alertMessage":"嘗試次數過多，請稍後再試"}',
+      '嘗試次數過多，請稍後再試',
+    ],
+    ['the fixed text for a plain body', '嘗試次數過多', SERVICE_UNAVAILABLE_TEXT],
+    ['the fixed text for an HTML page', '<html><body>429</body></html>', SERVICE_UNAVAILABLE_TEXT],
+  ])('shows %s of another status', async (_name, body, shown) => {
+    serve({ auth1: { status: 429, body } });
     const { container, state } = await openLogin();
     typeCredentials(container);
     await act(() => state.auth1_asp());
-    expect(overlay.showError).toHaveBeenLastCalledWith('嘗試次數過多，請稍後再試');
+    expect(overlay.showError).toHaveBeenLastCalledWith(shown);
   });
 
   it('resends the code with the hidden credentials and keeps the last good reply', async () => {
@@ -177,7 +186,8 @@ describe('LoginPage, SMS step', () => {
     expect(sentTo('auth2')).toEqual([]);
 
     await typeCode(container, CODE);
-    await vi.waitFor(() => expect(sentTo('auth2')).toHaveLength(1));
+    await vi.waitFor(() => expect(overlay.showError).toHaveBeenCalledWith('驗證碼錯誤'));
+    expect(sentTo('auth2')).toHaveLength(1);
     expect(query(sentTo('auth2')[0]).get('smskey')).toBe(CODE);
     // The field is emptied for the next try, and a redraw alone does not empty it.
     expect(codeInput(container).value).toBe('');
@@ -284,6 +294,46 @@ describe('LoginPage, SMS step', () => {
     if (text !== null) expect(overlay.showError).toHaveBeenLastCalledWith(text);
     expect(globals.is_reset1_uuid).toBe(false);
   });
+});
+
+describe('LoginPage, a second tap while a step is under way', () => {
+  it.each([
+    ['登入', 'auth1', false, { result: '0', alertMessage: '帳號或密碼錯誤' }],
+    ['重寄驗證碼', 'auth1', true, { result: '1', alertMessage: '已再寄出' }],
+    ['送出', 'auth2', true, { result: '0', alertMessage: '驗證碼錯誤' }],
+  ] as const)(
+    '"%s" sends one %s.asp until its reply has come',
+    async (button, operation, sms, body) => {
+      const waiting: (() => void)[] = [];
+      let hold = !sms;
+      const answer = (reply: HttpReply) => async () =>
+        hold ? new Promise<HttpReply>((resolve) => waiting.push(() => resolve(reply))) : reply;
+      serve({
+        auth1: answer(ok(operation === 'auth1' ? body : { result: '1', alertMessage: '已寄出' })),
+        auth2: answer(ok(body)),
+      });
+      const view = sms ? await reachSmsStep() : await openLogin();
+      if (!sms) typeCredentials(view.container);
+      hold = true;
+      const before = sentTo(operation).length;
+      const tap = () =>
+        act(async () => {
+          fireEvent.click(view.getByText(button));
+        });
+      await tap();
+      await vi.waitFor(() => expect(sentTo(operation)).toHaveLength(before + 1));
+      await tap();
+      await tap();
+      expect(sentTo(operation)).toHaveLength(before + 1);
+
+      hold = false;
+      await act(async () => waiting.splice(0).forEach((go) => go()));
+      await vi.waitFor(async () => {
+        await tap();
+        expect(sentTo(operation)).toHaveLength(before + 2);
+      });
+    },
+  );
 });
 
 describe('LoginPage secrets', () => {

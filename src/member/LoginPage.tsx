@@ -2,14 +2,16 @@ import type { ComponentChild, InputHTMLAttributes } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { OneTimeCodeField } from '../platform/oneTimeCodeField';
 import { preferences } from '../platform/preferences';
-import { asObject, type JsonObject } from '../platform/replyShape';
+import type { JsonObject } from '../platform/replyShape';
 import { asText } from '../app/serviceData';
 import { exchange, resultIs } from '../app/serviceExchange';
+import { messageFor } from '../app/serviceMessages';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { navigator, type Route } from '../toolkit/Navigator';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
+import { SingleFlight } from '../toolkit/singleFlight';
 import { credentialsProblem } from './loginChecks';
 import { loginDeviceState } from './loginDeviceState';
 import { BackArrowIcon, EmailIcon, LockIcon } from './loginIcons';
@@ -34,7 +36,7 @@ export class LoginPage implements PageObject {
 }
 
 function textOf(reply: JsonObject, fallback: string): string {
-  return asText(reply.alertMessage) || fallback;
+  return messageFor({ kind: 'service', value: reply.alertMessage, otherwise: fallback });
 }
 
 function dismissKeyboard(): void {
@@ -57,6 +59,9 @@ export class LoginPageState extends State<LoginPage> {
   codeClearToken = 0;
   /** This page's own route: a login ending after the member left closes nothing else. */
   private ownRoute: Route | null = null;
+  /** A second tap while a step's request is under way sends nothing. */
+  private readonly firstStep = new SingleFlight();
+  private readonly secondStep = new SingleFlight();
 
   override initState(): void {
     this.ownRoute = navigator.routes.find((route) => route.stateKey.currentState === this) ?? null;
@@ -78,8 +83,7 @@ export class LoginPageState extends State<LoginPage> {
       return;
     }
     await exchange(loginExchange(auth1Address(email, password), 'bodyError', PROGRESS_TEXT), {
-      reply: (json) => {
-        const reply = asObject(json);
+      reply: (reply) => {
         if (!resultIs(reply, '1')) {
           void loadingOverlay.showError(textOf(reply, REFUSED_TEXT));
           return;
@@ -104,8 +108,7 @@ export class LoginPageState extends State<LoginPage> {
       // The progress form is already up: the device state was read behind it.
       loginExchange(auth2Address(email, password, device, smsKey), 'emptyError'),
       {
-        reply: async (json) => {
-          const reply = asObject(json);
+        reply: async (reply) => {
           if (!resultIs(reply, '1')) {
             void loadingOverlay.showError(textOf(reply, REFUSED_TEXT));
             return;
@@ -125,12 +128,18 @@ export class LoginPageState extends State<LoginPage> {
     if (code.length === CODE_LENGTH) this.submitCode();
   }
 
+  /** "登入" and "重寄驗證碼": the first step, unless one is under way. */
+  sendCredentials(): void {
+    void this.firstStep.run(() => this.auth1_asp());
+  }
+
   /** "送出" and the automatic submission: the figures typed, then an empty field. */
   submitCode(): void {
     dismissKeyboard();
+    if (this.secondStep.busy) return;
     const code = this.typedCode;
     this.setState(() => this.clearCode());
-    void this.auth2_asp(code);
+    void this.secondStep.run(() => this.auth2_asp(code));
   }
 
   private clearCode(): void {
@@ -226,17 +235,22 @@ export class LoginPageState extends State<LoginPage> {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void this.auth1_asp();
+          this.sendCredentials();
         }}
       >
         <CredentialField
           icon={<EmailIcon size={w(20)} color="#757575" />}
           controller={this.emailController}
+          // A text field with the e-mail keyboard: an e-mail field would trim the address
+          // before the check sees it.
           attributes={{
-            type: 'email',
+            type: 'text',
             name: 'email',
             autocomplete: 'username',
             inputMode: 'email',
+            autoCapitalize: 'off',
+            autoCorrect: 'off',
+            spellcheck: false,
           }}
           hint="Email"
         />
@@ -287,7 +301,7 @@ export class LoginPageState extends State<LoginPage> {
         </button>
         <button
           type="button"
-          onClick={() => void this.auth1_asp()}
+          onClick={() => this.sendCredentials()}
           style={{
             display: 'block',
             margin: `${h(14)}px auto 0`,

@@ -1,4 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/preact';
+import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
+import {
+  LONE_SURROGATE_TEXT,
+  LONG_TEXT,
+  UNREADABLE_REPLIES,
+  withBadEntries,
+} from '../app/malformedReplies.testkit';
 import { setLogSink } from '../platform/debugLog';
 import type { HttpReply } from '../platform/http';
 import { fakeService, json, settle, story, type FakeAnswer } from '../app/fakeService.testkit';
@@ -145,18 +153,50 @@ describe.each([
   });
 });
 
+describe.each([
+  ['我的最愛', (stories: unknown) => json({ totalPage: 1, stories })],
+  ['關鍵字追蹤', (stories: unknown) => json({ totalPage: 1, keywordPackage: [null, { stories }] })],
+] as const)('%s with odd replies', (title, reply) => {
+  it('draws the readable rows of a list with entries that are not maps or odd values', async () => {
+    lists = [
+      reply(
+        withBadEntries([
+          story('a', { cat2_name: ['badge'], catname: 7 }),
+          story('b', { title: LONE_SURROGATE_TEXT }),
+          story('c', { title: LONG_TEXT, newskey: 12 }),
+        ]),
+      ),
+    ];
+    const state = await open(title);
+    expect(keys(state)).toEqual(['a', 'b', 12]);
+    const view = render(<>{state.build()}</>);
+    expect(view.container.querySelectorAll('[data-story]')).toHaveLength(3);
+    expect(view.container.textContent).toContain(LONE_SURROGATE_TEXT);
+    view.unmount();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ...UNREADABLE_REPLIES,
+    ['"totalPage" missing', json({ stories: [] })],
+    ['stories a map', reply({ newskey: 'x' })],
+  ])('keeps the rows and shows the fixed text for %s', async (_name, answer) => {
+    lists = [reply([story('a')]), answer];
+    const state = await open(title);
+    overlay.showError.mockClear();
+    await state._onRefresh();
+    expect(keys(state)).toEqual(['a']);
+    expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
+  });
+});
+
 describe('keyword results replies', () => {
   it.each([
-    [
-      'an empty "keywordPackage"',
-      { totalPage: 1, keywordPackage: [] },
-      '"keywordPackage" is empty',
-    ],
-    ['no "keywordPackage"', { totalPage: 1 }, 'reply lacks "keywordPackage"'],
+    ['an empty "keywordPackage"', { totalPage: 1, keywordPackage: [] }, UNREADABLE_REPLY_TEXT],
+    ['no "keywordPackage"', { totalPage: 1 }, UNREADABLE_REPLY_TEXT],
     [
       '"totalPage" as text',
       { totalPage: '1', keywordPackage: [{ stories: [] }] },
-      '"totalPage" is not a number',
+      UNREADABLE_REPLY_TEXT,
     ],
   ])('%s shows the error and keeps the rows', async (_name, body, message) => {
     lists = [keywordResults(2, 'a'), json(body)];

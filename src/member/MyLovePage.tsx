@@ -1,26 +1,27 @@
 import { debugPrint } from '../platform/debugLog';
 import { literal } from '../platform/queryBuilder';
-import { asObject, field, listField, ReplyShapeError } from '../platform/replyShape';
+import { ReplyShapeError } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText, isMembersOnly } from '../app/serviceData';
 import { exchange } from '../app/serviceExchange';
-import type { StoryItem } from '../app/serviceTypes';
+import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { lockPortrait } from '../app/systemChrome';
 import { frameSize, w } from '../toolkit/layoutUnits';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { loadMoreFooter } from '../toolkit/loadMoreFooter';
 import { navigator } from '../toolkit/Navigator';
 import type { PageObject } from '../toolkit/PageObject';
-import { RefreshController } from '../toolkit/refreshController';
+import type { LoadTrigger, PageResult, PagingPolicy } from '../toolkit/pagingRule';
+import { RefreshController, type PagedSource } from '../toolkit/refreshController';
 import { RefreshList } from '../toolkit/RefreshList';
 import { State } from '../toolkit/State';
 import { KeyWordsettingPage } from './KeyWordsettingPage';
 import { MemberHeader, StatusBand } from './MemberHeader';
 import { MemberIcon } from './memberIcons';
-import { endIndicator, totalPageOf, type ListOutcome } from './pagedList';
-import { RequestTickets } from './requestTickets';
+import { pageResult } from './pagedList';
 import { LOVE_ROW, StoryRow } from './StoryRow';
 import { SwipeRow } from './SwipeRow';
 import './memberPages.css';
@@ -31,6 +32,18 @@ export const FAVOURITES_TITLE = '我的最愛';
 export const KEYWORD_RESULTS_TITLE = '關鍵字追蹤';
 
 const PROGRESS = { text: '處理中...', mask: true } as const;
+
+/**
+ * Page -1 for every full load (its reply counts as page 0), one more on a pull-up while not
+ * past "totalPage". At the end a pull-up sends nothing and the footer stays "pull up load".
+ */
+export const LOVE_PAGING: PagingPolicy = {
+  firstPage: 0,
+  refreshPage: -1,
+  ask: 'upToTotal',
+  endsWith: 'none',
+  endFooter: 'idle',
+};
 
 /** The member's favourites ("我的最愛") or the results of the tracked keywords ("關鍵字追蹤"). */
 export class MyLovePage implements PageObject {
@@ -57,7 +70,6 @@ export class MyLovePageState extends State<MyLovePage> {
   lovePage = 0;
   _width = 0;
   _height = 0;
-  private readonly loads = new RequestTickets();
 
   constructor(readonly title: string) {
     super();
@@ -80,95 +92,97 @@ export class MyLovePageState extends State<MyLovePage> {
   }
 
   /** A full load from the first page (the overlay shows in both modes). */
-  async init(): Promise<ListOutcome> {
-    return this.loadAt(-1, true);
+  async init(): Promise<void> {
+    await this.loveRefreshController.run({ type: 'start', page: -1 }, this.source(true));
   }
 
-  getFavorite_asp(withOverlay: boolean): Promise<ListOutcome> {
+  /** Page `page` of the favourites; the reply to page -1 or 0 replaces the rows. */
+  getFavorite_asp(
+    withOverlay: boolean,
+    page = this.lovePage,
+    isCurrent = () => true,
+  ): Promise<PageResult> {
     return this.load(
-      serviceAddress('getFavorite.asp', [['page', String(this.lovePage)]]),
-      withOverlay,
-      (json) => listField(json, 'stories') as StoryItem[],
+      serviceAddress('getFavorite.asp', [['page', String(page)]]),
+      { withOverlay, replace: page <= 0, isCurrent },
+      (reading, reply) => reading.maps<StoryItem>(reply, 'stories'),
     );
   }
 
-  getKeywordResult_asp(): Promise<ListOutcome> {
+  /** Page `page` of the keyword results, always behind the overlay. */
+  getKeywordResult_asp(page = this.lovePage, isCurrent = () => true): Promise<PageResult> {
     return this.load(
-      serviceAddress('getKeywordResult.asp', [
-        ['page', String(this.lovePage)],
-        literal('&showType=byDate'),
-      ]),
-      true,
-      (json) => {
-        const packages = listField(json, 'keywordPackage');
-        if (packages.length === 0) throw new ReplyShapeError('"keywordPackage" is empty');
-        return listField(asObject(packages[0], '"keywordPackage"[0]'), 'stories') as StoryItem[];
+      serviceAddress('getKeywordResult.asp', [['page', String(page)], literal('&showType=byDate')]),
+      { withOverlay: true, replace: page <= 0, isCurrent },
+      (reading, reply) => {
+        const first = reading.maps(reply, 'keywordPackage')[0];
+        if (first === undefined) throw new ReplyShapeError('"keywordPackage" holds no package');
+        return reading.maps<StoryItem>(first, 'stories');
       },
     );
   }
 
-  /** Loads page `page` of the mode's list; a load that fails puts the counter back. */
-  private async loadAt(page: number, withOverlay: boolean): Promise<ListOutcome> {
-    const before = this.lovePage;
-    this.lovePage = page;
-    const outcome = this.isFavourites
-      ? await this.getFavorite_asp(withOverlay)
-      : await this.getKeywordResult_asp();
-    if (outcome !== 'reply' && outcome !== 'stale') this.lovePage = before;
-    return outcome;
+  /** The list as its controller drives it; `withOverlay` for the favourites' loads. */
+  private source(withOverlay: boolean): PagedSource {
+    return {
+      policy: LOVE_PAGING,
+      position: () => ({ page: this.lovePage, total: this.loveTotalPage }),
+      moveTo: ({ page, total }) => {
+        this.lovePage = page;
+        if (total !== null) this.loveTotalPage = total;
+      },
+      fetch: (request, isCurrent) =>
+        this.isFavourites
+          ? this.getFavorite_asp(withOverlay, request.page, isCurrent)
+          : this.getKeywordResult_asp(request.page, isCurrent),
+    };
   }
 
+  /**
+   * One list request. Only the newest request of the list is handled: the reply or failure
+   * of an older one changes nothing and shows nothing.
+   */
   private async load(
     url: string,
-    withOverlay: boolean,
-    storiesOf: (json: unknown) => StoryItem[],
-  ): Promise<ListOutcome> {
-    const ticket = this.loads.next();
-    let stale = false;
+    how: { withOverlay: boolean; replace: boolean; isCurrent: () => boolean },
+    storiesOf: (reading: ReplyReading, reply: JsonMap) => StoryItem[],
+  ): Promise<PageResult> {
+    let reply: PageResult | null = null;
     const outcome = await exchange(
       {
         url,
-        progress: withOverlay ? PROGRESS : undefined,
+        progress: how.withOverlay ? PROGRESS : undefined,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: (reading, json) => {
+          const reply = reading.map(json);
+          const total = reading.number(reply, 'totalPage');
+          return { total, stories: storiesOf(reading, reply) };
+        },
+        isCurrent: how.isCurrent,
       },
       {
-        reply: (json) => {
-          if (!this.loads.isLatest(ticket)) {
-            stale = true;
-            return;
-          }
-          const total = totalPageOf(json);
-          const stories = storiesOf(json);
+        reply: ({ total, stories }) => {
           this.setState(() => {
-            this.loveTotalPage = total;
-            if (this.lovePage === -1) this.lovePage = 0;
-            if (this.lovePage === 0) this.loveStories = stories;
+            if (how.replace) this.loveStories = stories;
             else this.loveStories.push(...stories);
           });
+          reply = { outcome: 'reply', entries: stories.length, total };
         },
         otherStatus: (_status, body) => {
           if (!this.isFavourites) debugPrint(`response:${body}`);
         },
       },
     );
-    if (stale || (outcome !== 'reply' && !this.loads.isLatest(ticket))) return 'stale';
-    return outcome;
+    return pageResult(outcome, reply);
   }
 
   _onRefresh = async (): Promise<void> => {
-    const outcome = await this.loadAt(-1, !this.isFavourites);
-    endIndicator(this.loveRefreshController, 'refresh', outcome);
+    await this.loveRefreshController.run({ type: 'pullDown' }, this.source(false));
   };
 
-  _onLoading = async (): Promise<void> => {
-    if (this.lovePage < this.loveTotalPage) {
-      const outcome = await this.loadAt(this.lovePage + 1, !this.isFavourites);
-      endIndicator(this.loveRefreshController, 'load', outcome);
-    } else {
-      // At the end a pull-up sends nothing; the footer goes back to "pull up load".
-      this.loveRefreshController.loadComplete();
-    }
+  _onLoading = async (trigger: LoadTrigger = 'pullUp'): Promise<void> => {
+    await this.loveRefreshController.run({ type: trigger }, this.source(false));
   };
 
   /**
@@ -188,10 +202,11 @@ export class MyLovePageState extends State<MyLovePage> {
         handlerShowsMessage: true,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: (reading, json) => reading.field(reading.map(json), 'result'),
       },
       {
-        reply: (json) => {
-          if (asText(field(json, 'result')) !== '1') {
+        reply: (result) => {
+          if (asText(result) !== '1') {
             void loadingOverlay.showError('刪除失敗');
             this.setState();
             return;
@@ -255,7 +270,7 @@ export class MyLovePageState extends State<MyLovePage> {
               enablePullDown
               enablePullUp
               onRefresh={() => void this._onRefresh()}
-              onLoading={() => void this._onLoading()}
+              onLoading={(trigger) => void this._onLoading(trigger)}
               footer={loadMoreFooter}
             >
               <div class="kv-mp-rows" data-testid="love-rows">

@@ -1,13 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVICE_UNAVAILABLE_TEXT, UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
-import { setHttpTransport, type HttpReply, type HttpRequest } from '../platform/http';
+import {
+  CONNECTION_ERROR_TEXT,
+  setHttpTransport,
+  type HttpReply,
+  type HttpRequest,
+} from '../platform/http';
 import type { QrScannerController } from '../platform/qrScanner';
 import { QR_CHECK_POSITIONS, QR_CODE_LENGTH, QR_SUM_POSITIONS } from '../shared/qrCode';
 import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
 import { globals } from '../app/globals';
 import { StateHost } from '../toolkit/StateHost';
 import { GlobalKey } from '../toolkit/GlobalKey';
+import { REFUSED_TEXT } from './loginTexts';
 import { cutOutSize } from './qrCameraView';
 import { QrPage, QrPageState, SEND_PAUSE_MS } from './QrPage';
 
@@ -91,7 +98,7 @@ describe('QrPage send gate', () => {
     const state = newState();
     void state._qrCallback(VALID);
     await vi.advanceTimersByTimeAsync(0);
-    expect(overlay.showError).toHaveBeenCalledWith('offline');
+    expect(overlay.showError).toHaveBeenCalledWith(CONNECTION_ERROR_TEXT);
     expect(state.sending).toBe(true);
     await vi.advanceTimersByTimeAsync(SEND_PAUSE_MS);
     expect(state.sending).toBe(false);
@@ -119,8 +126,20 @@ describe('ajax4QRCodeUpdate_asp', () => {
     ['"code" "n"', { status: 200, body: '{"code":"n","desc":"請先登入"}' }, 'error', '請先登入'],
     ['"code" "Y"', { status: 200, body: '{"code":"Y"}' }, 'success', '登入成功'],
     ['no "code"', { status: 200, body: '{}' }, 'success', '登入成功'],
-    ['another status', { status: 503, body: '維護中' }, 'error', '維護中'],
-    ['a list', { status: 200, body: '[]' }, 'error', 'reply is not a JSON object'],
+    [
+      'a "desc" in markup',
+      { status: 200, body: '{"code":"N","desc":"<p>x</p>"}' },
+      'error',
+      REFUSED_TEXT,
+    ],
+    ['another status', { status: 503, body: '維護中' }, 'error', SERVICE_UNAVAILABLE_TEXT],
+    [
+      'another status with the service message',
+      { status: 429, body: '{"result":"0","alertMessage":"請稍後再試"}' },
+      'error',
+      '請稍後再試',
+    ],
+    ['a list', { status: 200, body: '[]' }, 'error', UNREADABLE_REPLY_TEXT],
   ] as const)('answers %s', async (_name, reply, kind, text) => {
     answer = async () => reply;
     await newState().ajax4QRCodeUpdate_asp(VALID);

@@ -1,9 +1,8 @@
 import { debugPrint } from '../platform/debugLog';
 import type { QrScannerController } from '../platform/qrScanner';
-import { asObject } from '../platform/replyShape';
 import { verifyQRCodeString } from '../shared/qrCode';
-import { asText } from '../app/serviceData';
 import { exchange } from '../app/serviceExchange';
+import { messageFor } from '../app/serviceMessages';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { navigator } from '../toolkit/Navigator';
@@ -75,10 +74,11 @@ export class QrPageState extends State<QrPage> {
       // A login code, exchanged privately like the member login's credentials.
       loginExchange(qrLoginAddress(code), 'bodyError', '驗證中...'),
       {
-        reply: (json) => {
-          const reply = asObject(json);
+        reply: (reply) => {
           if (qrLoginRefused(reply))
-            void loadingOverlay.showError(asText(reply.desc) || REFUSED_TEXT);
+            void loadingOverlay.showError(
+              messageFor({ kind: 'service', value: reply.desc, otherwise: REFUSED_TEXT }),
+            );
           else void loadingOverlay.showSuccess(LOGGED_IN_TEXT);
         },
       },

@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
+import {
+  LONE_SURROGATE_TEXT,
+  UNREADABLE_REPLIES,
+  withBadEntries,
+} from '../app/malformedReplies.testkit';
 import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import type { HttpReply } from '../platform/http';
@@ -65,7 +71,10 @@ describe('search requests', () => {
     expect(overlay.showProgress).toHaveBeenCalledWith('處理中...', { mask: true });
   });
 
-  it('pages through every page of the reply and then tells the list there is no more', async () => {
+  // Pages count from 0, so with "totalPage" 3 the last page is 2. A pull-up asks for the next
+  // page while it is below the total; the stricter test "page + 1 < totalPage" would stop
+  // after page 1 and never show the stories of the last page.
+  it('reaches the last page (totalPage - 1), then tells the list there is no more', async () => {
     answers = [page('0', 3, 'a', 'b'), page('1', 3, 'c'), page('2', 3, 'd')];
     const state = open();
     await state.search('晶片');
@@ -232,6 +241,74 @@ describe('keyword grid', () => {
     state.searchKeywords = [{ keyword: '舊' }];
     await state.getSearchPopularKeyword_asp();
     expect(state.searchKeywords).toEqual([{ keyword: '舊' }]);
-    expect(overlay.showError).toHaveBeenCalledWith('"keywords" is not a list');
+    expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
+  });
+});
+
+describe('odd replies', () => {
+  it('draws the readable results of a reply with bad entries; a later search draws its own', async () => {
+    answers = [
+      json({
+        page: '0',
+        totalPage: 1,
+        stories: withBadEntries([
+          story('a'),
+          story('b', { title: LONE_SURROGATE_TEXT, catname: {} }),
+        ]),
+      }),
+      page('0', 1, 'c'),
+    ];
+    const state = open();
+    await state.search('晶片');
+    expect(keys(state)).toEqual(['a', 'b']);
+    let view = render(<>{state.build()}</>);
+    expect(view.getByTestId('search-results').querySelectorAll('[data-story]')).toHaveLength(2);
+    view.unmount();
+    await state.search('記憶體');
+    view = render(<>{state.build()}</>);
+    expect(keys(state)).toEqual(['c']);
+    expect(view.getByTestId('search-results').querySelectorAll('[data-story]')).toHaveLength(1);
+    view.unmount();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ...UNREADABLE_REPLIES,
+    ['"page" a number', json({ page: 0, totalPage: 1, stories: [] })],
+    ['"totalPage" a text', json({ page: '0', totalPage: '1', stories: [] })],
+  ])('keeps the results and shows the fixed text for %s', async (_name, answer) => {
+    answers = [page('0', 1, 'a'), answer];
+    const state = open();
+    await state.search('晶片');
+    await state.search('記憶體');
+    expect(keys(state)).toEqual(['a']);
+    expect(overlay.showError).toHaveBeenLastCalledWith(UNREADABLE_REPLY_TEXT);
+  });
+
+  it('a keyword with a lone surrogate is sent as U+FFFD, and popular keywords that are not maps are left out', async () => {
+    service.restore();
+    service = fakeService({
+      'getSearchPopularKeyword.asp': () =>
+        json({ keywords: withBadEntries([{ keyword: LONE_SURROGATE_TEXT }, { keyword: 'AI' }]) }),
+      'getSearchResult.asp': () => page('0', 1, 'a'),
+    });
+    const state = open();
+    await state.getSearchPopularKeyword_asp();
+    expect(state.searchKeywords).toEqual([{ keyword: LONE_SURROGATE_TEXT }, { keyword: 'AI' }]);
+    await state.search(LONE_SURROGATE_TEXT);
+    const [url] = service.urls('getSearchResult.asp');
+    expect(new URL(url!).searchParams.get('Q')).toBe('標題\uFFFD結尾');
+  });
+
+  it('shows nothing of an earlier search that fails after a later one', async () => {
+    let fail: (answer: FakeAnswer) => void = () => {};
+    answers = [() => new Promise<FakeAnswer>((resolve) => (fail = resolve)), page('0', 1, 'b')];
+    const state = open();
+    const first = state.search('晶片');
+    await settle();
+    await state.search('記憶體');
+    fail(new Error('offline'));
+    await first;
+    expect(keys(state)).toEqual(['b']);
+    expect(overlay.showError).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,10 @@
 import { debugPrint } from '../platform/debugLog';
 import { literal } from '../platform/queryBuilder';
-import { listField } from '../platform/replyShape';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText, isMembersOnly } from '../app/serviceData';
+import { readPagedStories } from '../app/serviceReplies';
 import { exchange } from '../app/serviceExchange';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { lockPortrait } from '../app/systemChrome';
@@ -13,13 +13,13 @@ import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { loadMoreFooter } from '../toolkit/loadMoreFooter';
 import { navigator } from '../toolkit/Navigator';
 import type { PageObject } from '../toolkit/PageObject';
-import { RefreshController } from '../toolkit/refreshController';
+import type { LoadTrigger, PageResult, PagingPolicy } from '../toolkit/pagingRule';
+import { RefreshController, type PagedSource } from '../toolkit/refreshController';
 import { RefreshList } from '../toolkit/RefreshList';
 import { State } from '../toolkit/State';
 import { MemberIcon } from './memberIcons';
 import { StatusBand } from './MemberHeader';
-import { endIndicator, pagedStoryReply, type ListOutcome } from './pagedList';
-import { RequestTickets } from './requestTickets';
+import { pageResult } from './pagedList';
 import { SEARCH_ROW, StoryRow } from './StoryRow';
 import './memberPages.css';
 import './searchPage.css';
@@ -28,6 +28,18 @@ import './searchPage.css';
 export type SearchMode = '_onRefresh' | '_onLoading';
 
 const PROGRESS = { text: '處理中...', mask: true } as const;
+
+/**
+ * Page 0 for a new search, -1 on a pull-down, the reply's page + 1 on a pull-up while below
+ * "totalPage". Pages count from 0, so the last one is totalPage - 1 and is asked for too.
+ */
+export const SEARCH_PAGING: PagingPolicy = {
+  firstPage: 0,
+  refreshPage: -1,
+  ask: 'belowTotal',
+  endsWith: 'none',
+  endFooter: 'noMore',
+};
 
 /** The article search: popular keywords until a search has results, then the result list. */
 export class SearchPopularKeywordPage implements PageObject {
@@ -46,7 +58,6 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
   readonly searchRefreshController = new RefreshController();
   _width = 0;
   _height = 0;
-  private readonly results = new RequestTickets();
   private initTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
@@ -74,10 +85,10 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
         progress: PROGRESS,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: (reading, json) => reading.maps(reading.map(json), 'keywords'),
       },
       {
-        reply: (json) => {
-          const keywords = listField(json, 'keywords') as JsonMap[];
+        reply: (keywords) => {
           this.setState(() => {
             this.searchKeywords = keywords;
           });
@@ -90,80 +101,82 @@ export class SearchPopularKeywordPageState extends State<SearchPopularKeywordPag
    * A new search for `text` (or the field's text) from the first page. The rows on screen stay
    * until its reply has been handled.
    */
-  async search(text?: string): Promise<ListOutcome> {
+  async search(text?: string): Promise<void> {
     if (text !== undefined) this.setState(() => (this.searchController.text = text));
-    return this.withPage(0, '_onRefresh');
+    await this.searchRefreshController.run({ type: 'start', page: 0 }, this.source());
   }
 
-  /** Sends the field's text with `resultPage` and applies the reply in `mode`. */
-  async getSearchResult_asp(mode: SearchMode): Promise<ListOutcome> {
-    const ticket = this.results.next();
+  /**
+   * Sends the field's text with page `page` and applies the reply in `mode`, unless a newer
+   * request of the results has started by then (`isCurrent`).
+   */
+  async getSearchResult_asp(
+    mode: SearchMode,
+    page = this.resultPage,
+    isCurrent = () => true,
+  ): Promise<PageResult> {
     blurFocusedField();
-    let stale = false;
+    let result: PageResult | null = null;
     const outcome = await exchange(
       {
         url: serviceAddress('getSearchResult.asp', [
           ['Q', this.searchController.text],
           literal('&cat=10&days='),
-          ['page', String(this.resultPage)],
+          ['page', String(page)],
         ]),
         progress: PROGRESS,
         handlerShowsMessage: true,
         otherStatus: 'emptyError',
         showReplyErrors: true,
+        read: readPagedStories,
+        isCurrent,
       },
       {
-        reply: (json) => {
-          if (!this.results.isLatest(ticket)) {
-            stale = true;
-            return;
-          }
-          const reply = pagedStoryReply(json);
+        reply: (reply) => {
           if (mode === '_onRefresh') this.resultStories = reply.stories;
           else this.resultStories.push(...reply.stories);
           if (this.resultStories.length === 0) void loadingOverlay.showToast('搜尋無資料');
           else void loadingOverlay.dismiss();
-          this.setState(() => {
-            this.resultPage = reply.page;
-            this.resultTotalPage = reply.totalPage;
-          });
+          this.setState();
+          result = {
+            outcome: 'reply',
+            entries: reply.stories.length,
+            page: reply.page,
+            total: reply.totalPage,
+          };
         },
       },
     );
-    if (stale || (outcome !== 'reply' && !this.results.isLatest(ticket))) return 'stale';
-    return outcome;
+    return pageResult(outcome, result);
   }
 
-  /**
-   * Runs a result request for `page`. A request that fails puts the counter back, so the next
-   * pull-up asks for the same page again.
-   */
-  private async withPage(page: number, mode: SearchMode): Promise<ListOutcome> {
-    const before = this.resultPage;
-    this.resultPage = page;
-    const outcome = await this.getSearchResult_asp(mode);
-    if (outcome !== 'reply' && outcome !== 'stale') this.resultPage = before;
-    if (outcome === 'reply' && mode === '_onRefresh') this.searchRefreshController.resetNoData();
-    return outcome;
+  /** The results as their controller drives them. */
+  private source(): PagedSource {
+    return {
+      policy: SEARCH_PAGING,
+      position: () => ({ page: this.resultPage, total: this.resultTotalPage }),
+      moveTo: ({ page, total }) =>
+        this.setState(() => {
+          this.resultPage = page;
+          if (total !== null) this.resultTotalPage = total;
+        }),
+      fetch: (request, isCurrent) =>
+        this.getSearchResult_asp(
+          request.kind === 'refresh' ? '_onRefresh' : '_onLoading',
+          request.page,
+          isCurrent,
+        ),
+    };
   }
 
   _onRefresh = async (): Promise<void> => {
     debugPrint('_onRefresh');
-    const outcome = await this.withPage(-1, '_onRefresh');
-    endIndicator(this.searchRefreshController, 'refresh', outcome);
+    await this.searchRefreshController.run({ type: 'pullDown' }, this.source());
   };
 
-  _onLoading = async (): Promise<void> => {
+  _onLoading = async (trigger: LoadTrigger = 'pullUp'): Promise<void> => {
     debugPrint('_onLoading');
-    const next = this.resultPage + 1;
-    // Pages are counted from 0: the last one is totalPage - 1.
-    if (next < this.resultTotalPage) {
-      const outcome = await this.withPage(next, '_onLoading');
-      endIndicator(this.searchRefreshController, 'load', outcome);
-    } else {
-      this.resultPage = next;
-      this.searchRefreshController.loadNoData();
-    }
+    await this.searchRefreshController.run({ type: trigger }, this.source());
   };
 
   /** Back leaves the results for the keywords first; only then does the page close. */
@@ -298,7 +311,7 @@ function ResultList({ state }: { state: SearchPopularKeywordPageState }) {
       enablePullDown
       enablePullUp
       onRefresh={() => void state._onRefresh()}
-      onLoading={() => void state._onLoading()}
+      onLoading={(trigger) => void state._onLoading(trigger)}
       footer={loadMoreFooter}
     >
       <div class="kv-mp-rows" data-testid="search-results">

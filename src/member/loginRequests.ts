@@ -1,7 +1,10 @@
 import { platformCode } from '../platform/platformCode';
 import { globals } from '../app/globals';
 import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
+import type { ReplyReader } from '../app/replyReading';
 import type { OtherStatusHandling, ServiceExchange } from '../app/serviceExchange';
+import { readMap } from '../app/serviceReplies';
+import type { JsonMap } from '../app/serviceTypes';
 
 /** What the push client knows of this device; absent values are sent as the text "null". */
 export interface LoginDeviceState {
@@ -48,7 +51,7 @@ export function loginExchange(
   url: string,
   otherStatus: OtherStatusHandling,
   progressText?: string,
-): ServiceExchange {
+): ServiceExchange & { read: ReplyReader<JsonMap> } {
   return {
     url,
     ...(progressText === undefined ? {} : { progress: { text: progressText, mask: true } }),
@@ -56,5 +59,6 @@ export function loginExchange(
     privateRequest: true,
     otherStatus,
     showReplyErrors: true,
+    read: readMap,
   };
 }

@@ -11,6 +11,9 @@ describe('buildQuery', () => {
     ['Chinese text', '半導體', '%E5%8D%8A%E5%B0%8E%E9%AB%94'],
     ['reserved marks', "!'()*", '%21%27%28%29%2A'],
     ['unreserved characters', 'Az09-._~', 'Az09-._~'],
+    ['a pair of surrogates', '\u{1F600}', '%F0%9F%98%80'],
+    ['a lone high surrogate (as U+FFFD)', 'a\uD800b', 'a%EF%BF%BDb'],
+    ['a lone low surrogate (as U+FFFD)', '\uDC00', '%EF%BF%BD'],
   ])('sends a value holding %s as one value', (_name, value, encoded) => {
     expect(
       buildQuery([

@@ -10,9 +10,15 @@ export function literal(text: string): QueryPart {
   return { literal: text };
 }
 
-/** Encodes every character but A-Z a-z 0-9 - . _ ~ as UTF-8 percent escapes. */
+/** A lone half of a surrogate pair: UTF-8 cannot hold it, so it is sent as U+FFFD. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Encodes every character but A-Z a-z 0-9 - . _ ~ as UTF-8 percent escapes. A value from a
+ * reply may hold a lone surrogate, which would make the encoder throw; it becomes U+FFFD.
+ */
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(
+  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD')).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );

@@ -3,6 +3,7 @@ import { globals } from '../app/globals';
 import { asText } from '../app/serviceData';
 import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
 import { RefreshList } from '../toolkit/RefreshList';
+import type { LoadTrigger } from '../toolkit/pagingRule';
 import type { RefreshController } from '../toolkit/refreshController';
 import { EpisodeCard, MultimediaPicture } from './EpisodeCard';
 import { startFromCard, startFromPlayButton } from './episodeStart';
@@ -36,7 +37,7 @@ function CategoryHeader({ category }: { category: JsonMap }) {
 /** What a category list's pull-down and load-more run. */
 export interface CategoryPaging {
   pullDown(): void;
-  loadMore(): void;
+  loadMore(trigger: LoadTrigger): void;
 }
 
 /**

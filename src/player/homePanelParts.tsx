@@ -1,7 +1,8 @@
 import { globals } from '../app/globals';
 import type { PlayerWindowHome } from './multimediaHome';
 import { asText } from '../app/serviceData';
-import { HtmlView, type TagStyles } from '../toolkit/HtmlView';
+import type { TagStyles } from '../toolkit/HtmlView';
+import { ServiceHtml } from '../app/ServiceHtml';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { ControlButtons, ControlButtons2 } from './ControlButtons';
 import { ArrowDownRow } from './ArrowDownButton';
@@ -107,7 +108,7 @@ export function homeExpandedContent(home: PlayerWindowHome) {
       </div>
       <ControlButtons player={player} />
       <div style={{ height: '8px' }} />
-      <HtmlView html={asText(item.body)} tagStyles={notesStyles(home)} class="kv-home-notes" />
+      <ServiceHtml html={asText(item.body)} tagStyles={notesStyles(home)} class="kv-home-notes" />
     </div>
   );
 }

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '../platform/http';
+import type { HttpReply, HttpRequest } from '../platform/http';
 import { memoryPreferences, preferences, usePreferences } from '../platform/preferences';
 import { globals } from '../app/globals';
+import {
+  LONE_SURROGATE_TEXT,
+  LONG_TEXT,
+  UNREADABLE_BODIES,
+  withBadEntries,
+} from '../app/malformedReplies.testkit';
 import type { EpisodeItem } from '../app/serviceTypes';
 import { getMultimedia2_asp, SAVED_MULTIMEDIA_CAT, SAVED_MULTIMEDIA_TAB } from './multimediaMenu';
 import { loadMoreCategory, pullDownCategory } from './multimediaPages';
@@ -115,12 +121,73 @@ describe('the multimedia menu', () => {
     expect(ids(1)).toEqual(['P1a', 'P1b']);
   });
 
-  it('keeps the tabs it had when the menu request fails', async () => {
+  it.each<[string, Parameters<typeof fakeService>[0]]>([
+    ['status 500', () => ({ status: 500, body: '' })],
+    ['a transport error', () => ({ error: new TypeError('Failed to fetch') })],
+    ...UNREADABLE_BODIES.filter(([name]) => name === 'not JSON' || name === 'an HTML page').map(
+      ([name, body]) => [name, () => ({ status: 200, body })] as [string, () => HttpReply],
+    ),
+  ])('keeps the tabs it had when the menu request ends in %s', async (_name, answer) => {
     standardService();
     await getMultimedia2_asp(home);
-    fakeService(() => ({ status: 500, body: '' }));
+    const controller = globals.tabController_getMultimedia_index;
+    fakeService(answer);
     await getMultimedia2_asp(home);
     expect(home.multimediaTitles).toHaveLength(3);
+    expect(globals.tabController_getMultimedia_index).toBe(controller);
+  });
+
+  it.each<[string, unknown]>([
+    ['no "menu"', { unexpected: ['x'] }],
+    ['"menu" a map', { menu: { cat_id: '101' } }],
+    ['null', null],
+    ['a list', []],
+  ])('shows no tabs for a reply with %s and sends no request for a category', async (_n, json) => {
+    const service = standardService();
+    await getMultimedia2_asp(home);
+    const old = globals.tabController_getMultimedia_index;
+    fakeService(() => ({ json }));
+    await getMultimedia2_asp(home);
+    expect(home.multimediaTitles).toEqual([]);
+    expect(home.multimediaTabViews).toEqual([]);
+    expect(globals.tabController_getMultimedia_index).not.toBe(old);
+    expect(globals.tabController_getMultimedia_index.length).toBe(0);
+    // A tap on the old bar cannot reach the emptied lists: its controller is gone.
+    old.animateTo(1);
+    await settle();
+    expect(service.requests.filter((r) => query(r).get('cat_id') === '')).toEqual([]);
+  });
+
+  it('builds tabs from the readable menu entries; one without a category loads nothing', async () => {
+    const menu = [
+      ...withBadEntries(MENU),
+      { cat_name: LONE_SURROGATE_TEXT },
+      { cat_id: 5, cat_name: LONG_TEXT },
+    ];
+    const service = fakeService((request) =>
+      isIndex(request)
+        ? {
+            json: {
+              ...indexReply(withBadEntries([episode('L1'), episode('L2')]) as EpisodeItem[]),
+              menu,
+            },
+          }
+        : { json: catPage(1) },
+    );
+    await getMultimedia2_asp(home);
+    expect(home.multimediaTitles).toEqual([
+      '首頁',
+      '科技早餐',
+      '產業快報',
+      LONE_SURROGATE_TEXT,
+      LONG_TEXT,
+    ]);
+    expect(home.multimediaCatIds).toEqual(['0', '101', '102', '', '5']);
+    const sent = service.requests.length;
+    globals.tabController_getMultimedia_index.animateTo(3);
+    await settle();
+    expect(service.requests).toHaveLength(sent);
+    expect(home.multimediaRefreshControllers[3]!.refreshStatus).toBe('failed');
   });
 });
 

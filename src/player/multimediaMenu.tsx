@@ -1,6 +1,7 @@
 import { debugPrint } from '../platform/debugLog';
 import { preferences } from '../platform/preferences';
-import { listField } from '../platform/replyShape';
+import { ReplyShapeError } from '../platform/replyShape';
+import { startRequest } from '../app/newestRequest';
 import { globals } from '../app/globals';
 import { placeholderList } from '../app/placeholderList';
 import { exchange } from '../app/serviceExchange';
@@ -31,28 +32,33 @@ async function savedTab(): Promise<number | null> {
   }
 }
 
-/** The newest menu load of each home screen; an older menu reply is dropped. */
-const latestMenuLoad = new WeakMap<MultimediaHome, number>();
-
 /**
  * `getMultimedia2_asp`: fetches the multimedia menu, starts every tab afresh (titles, ids,
  * placeholders, flags, stored replies, page counters), selects the tab chosen last (the index
- * page when it is gone) and loads it with its category in the new menu.
+ * page when it is gone) and loads it with its category in the new menu. A reply without a
+ * "menu" list leaves no tabs; only the newest load changes the tabs.
  */
 export async function getMultimedia2_asp(home: MultimediaHome): Promise<void> {
-  const ticket = (latestMenuLoad.get(home) ?? 0) + 1;
-  latestMenuLoad.set(home, ticket);
+  const isCurrent = startRequest(home, 'multimediaMenu');
   let menu: JsonMap[] | null = null;
   await exchange(
-    { url: multimediaIndexAddress(), quiet: true, otherStatus: 'keep' },
     {
-      reply: (json) => {
-        if (latestMenuLoad.get(home) !== ticket) {
-          debugPrint('multimedia menu: an older reply is dropped');
-          return;
-        }
+      url: multimediaIndexAddress(),
+      quiet: true,
+      otherStatus: 'keep',
+      read: (reading, json) => reading.maps(reading.map(json), 'menu'),
+      isCurrent,
+    },
+    {
+      reply: (entries) => {
         rebuildTabs(home);
-        menu = (listField(json, 'menu') as JsonMap[]).slice(0, MAX_TABS);
+        menu = entries.slice(0, MAX_TABS);
+      },
+      replyError: (error) => {
+        // A JSON reply without a menu list: the tabs have gone with the old menu.
+        if (!(error instanceof ReplyShapeError)) return;
+        rebuildTabs(home);
+        menu = [];
       },
     },
   );
@@ -69,7 +75,7 @@ export async function getMultimedia2_asp(home: MultimediaHome): Promise<void> {
   const stored = await savedTab();
   let start = stored ?? 0;
   if (!Number.isInteger(start) || start < 0 || start > count - 1) start = 0;
-  if (latestMenuLoad.get(home) !== ticket) return;
+  if (!isCurrent()) return;
 
   const old = globals.tabController_getMultimedia_index;
   const controller = new TabController(count, count === 0 ? 0 : start);

@@ -1,9 +1,11 @@
 import { debugPrint } from '../platform/debugLog';
-import { listField, field } from '../platform/replyShape';
 import { globals } from '../app/globals';
 import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
+import type { ReplyReader, ReplyReading } from '../app/replyReading';
 import { exchange } from '../app/serviceExchange';
 import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
+import type { LoadTrigger, PageResult, PagingPolicy } from '../toolkit/pagingRule';
+import type { PagedSource } from '../toolkit/refreshController';
 import { buildEpisodeList } from './episodeList';
 import { integerOf } from './episodeValues';
 import { MultimediaIndexPage } from './MultimediaIndexPage';
@@ -67,8 +69,17 @@ export function startAfresh(home: MultimediaHome, tab?: number): void {
   else g.tabs[tab] = (g.tabs[tab] ?? 0) + 1;
 }
 
-/** How a category reply joins the tab's stored reply. */
-export type PageMode = 'first' | 'more' | 'refresh';
+/**
+ * A category list: page 1 first and on a pull-down, one more on a pull-up while it is not past
+ * the page total. At the last page nothing is sent and the footer stays at rest ("7/7").
+ */
+export const CATEGORY_PAGING: PagingPolicy = {
+  firstPage: 1,
+  refreshPage: 1,
+  ask: 'upToTotal',
+  endsWith: 'none',
+  endFooter: 'idle',
+};
 
 interface CategoryReading {
   reply: JsonMap;
@@ -77,74 +88,141 @@ interface CategoryReading {
   totalPage: number;
 }
 
-function readCategoryReply(json: unknown): CategoryReading {
-  listField(json, 'menu');
-  const keywords = listField(json, 'keywords') as EpisodeItem[];
+/** A category reply ("getMultimedia_cat.asp"): the menu, a page of episodes and the paging. */
+function readCategoryReply(reading: ReplyReading, json: unknown): CategoryReading {
+  const reply = reading.map(json);
+  reading.maps(reply, 'menu');
+  const keywords = reading.maps<EpisodeItem>(reply, 'keywords');
   return {
-    reply: json as JsonMap,
+    reply,
     keywords,
-    page: integerOf(field(json, 'page'), 'page'),
-    totalPage: integerOf(field(json, 'totalPage'), 'totalPage'),
+    page: integerOf(reading.field(reply, 'page'), 'page'),
+    totalPage: integerOf(reading.field(reply, 'totalPage'), 'totalPage'),
+  };
+}
+
+/** The index reply ("getMultimedia_index.asp"): the menu, the latest episodes and videos. */
+interface IndexReading {
+  menu: JsonMap[];
+  keywords: EpisodeItem[];
+  videos: JsonMap[];
+}
+
+function readIndexReply(reading: ReplyReading, json: unknown): IndexReading {
+  const reply = reading.map(json);
+  return {
+    menu: reading.maps(reply, 'menu'),
+    keywords: reading.maps<EpisodeItem>(reply, 'keywords'),
+    videos: reading.maps(reply, 'keywords2'),
+  };
+}
+
+/** The category id "0" asks for the index reply, any other one page of that category. */
+const pageAddress = (catId: string, page: number): string =>
+  catId === '0' ? multimediaIndexAddress() : multimediaCatAddress(catId, page);
+
+/**
+ * Sends one page request of tab `tab`. Its reply, read by `read`, is handed to `handle` only
+ * while the tab is in the generation it was asked in and `isCurrent()`; resolves with how it
+ * ended.
+ */
+async function exchangeTabPage<T>(
+  home: MultimediaHome,
+  tab: number,
+  url: string,
+  isCurrent: () => boolean,
+  read: ReplyReader<T>,
+  handle: (records: T) => PageResult,
+): Promise<PageResult> {
+  const generation = tabGeneration(home, tab);
+  const current = () => {
+    if (tabGeneration(home, tab) === generation && isCurrent()) return true;
+    debugPrint(`multimedia tab ${tab}: an older reply is dropped`);
+    return false;
+  };
+  let result: PageResult = { outcome: 'failed' };
+  const outcome = await exchange(
+    { url, quiet: true, otherStatus: 'keep', read, isCurrent: current },
+    {
+      reply: (records) => {
+        result = handle(records);
+      },
+      replyError: (error) => debugPrint(`>>${error.message}`),
+    },
+  );
+  return outcome === 'dropped' ? { outcome: 'dropped' } : result;
+}
+
+/**
+ * A category tab as its controller drives it: a refresh's reply is stored whole, a load's
+ * episodes are appended to the stored reply, and the tab's list is rebuilt from it.
+ */
+function categorySource(home: MultimediaHome, catId: string, tab: number): PagedSource {
+  return {
+    policy: CATEGORY_PAGING,
+    position: () => ({
+      page: home.multimediaPages[tab] ?? 1,
+      total: home.multimediaTotalPages[tab] ?? null,
+    }),
+    moveTo: ({ page, total }) => {
+      home.multimediaPages[tab] = page;
+      if (total !== null) home.multimediaTotalPages[tab] = total;
+    },
+    fetch: async (request, isCurrent) => {
+      if (catId === '') {
+        // A menu entry without a category: there is nothing to ask the service for.
+        debugPrint(`multimedia tab ${tab}: no category id, nothing is sent`);
+        return { outcome: 'failed' };
+      }
+      return exchangeTabPage(
+        home,
+        tab,
+        pageAddress(catId, request.page),
+        isCurrent,
+        readCategoryReply,
+        (reading) => {
+          storeCategoryPage(home, catId, tab, request.kind === 'refresh', reading);
+          return {
+            outcome: 'reply',
+            entries: reading.keywords.length,
+            page: reading.page,
+            total: reading.totalPage,
+          };
+        },
+      );
+    },
   };
 }
 
 /**
- * `getMultimedia_cat_asp`: fetches one page for tab `tab` and builds or extends its page. The
- * category id "0" asks for the index reply, tab 0 is laid out as the index page. `page` is the
- * page asked for (the tab's counter unless given); the counter moves only when that page's
- * reply has been handled. Resolves true once handled, false after a time-out or transport
- * error; the tab's pull-down always ends, as failed on any error.
+ * `getMultimedia_cat_asp`: loads tab `tab` from its page counter and builds its page. Tab 0 is
+ * laid out as the index page; a category tab starts its list over. Resolves true once handled,
+ * false after a failure; the counter moves only when the page's reply has been handled.
  */
 export async function getMultimedia_cat_asp(
   home: MultimediaHome,
   catId: string,
   tab: number,
-  mode: PageMode = 'first',
-  page: number = home.multimediaPages[tab] ?? 1,
 ): Promise<boolean> {
+  if (tab === 0) return loadIndexPage(home, catId, false);
   const controller = home.multimediaRefreshControllers[tab];
-  const generation = tabGeneration(home, tab);
-  const url = catId === '0' ? multimediaIndexAddress() : multimediaCatAddress(catId, page);
-  const endFailed = () => {
-    controller?.refreshFailed();
-    if (mode === 'more') controller?.loadFailed();
-  };
-  const outcome = await exchange(
-    { url, quiet: true, otherStatus: 'keep' },
-    {
-      reply: (json) => {
-        if (tabGeneration(home, tab) !== generation) {
-          debugPrint(`multimedia tab ${tab}: an older reply is dropped`);
-          // The dropped request still ends its own indicator.
-          if (mode === 'more') controller?.loadComplete();
-          else if (mode === 'refresh') controller?.refreshToIdle();
-          return;
-        }
-        if (tab === 0) layOutIndexPage(home, catId, json);
-        else storeCategoryPage(home, catId, tab, mode, readCategoryReply(json));
-      },
-      otherStatus: endFailed,
-      failed: endFailed,
-      replyError: (error) => {
-        debugPrint(`>>${error.message}`);
-        endFailed();
-      },
-    },
+  if (!controller) return false;
+  const result = await controller.run(
+    { type: 'start', page: home.multimediaPages[tab] ?? 1 },
+    categorySource(home, catId, tab),
   );
-  return outcome !== 'failed';
+  return result?.outcome !== 'failed';
 }
 
 function storeCategoryPage(
   home: MultimediaHome,
   catId: string,
   tab: number,
-  mode: PageMode,
+  replace: boolean,
   reading: CategoryReading,
 ): void {
-  home.multimediaPages[tab] = reading.page;
-  home.multimediaTotalPages[tab] = reading.totalPage;
   const stored = storedReply(tab);
-  if (mode === 'refresh' || !stored) {
+  if (replace || !stored) {
     globals.json_Multimedia[tab] = reading.reply;
   } else {
     const keywords = Array.isArray(stored.keywords) ? (stored.keywords as EpisodeItem[]) : [];
@@ -152,16 +230,39 @@ function storeCategoryPage(
     stored.keywords = keywords;
   }
   creat_widget_Multimedia_sub(home, catId, tab, null, '');
-  const controller = home.multimediaRefreshControllers[tab];
-  // A new first page also ends a load-more whose reply was dropped for it.
-  controller?.refreshCompleted({ resetFooterState: mode !== 'more' });
-  if (mode === 'more') controller?.loadComplete();
 }
 
-function layOutIndexPage(home: MultimediaHome, catId: string, json: unknown): void {
-  const menu = listField(json, 'menu') as JsonMap[];
-  const keywords = listField(json, 'keywords') as EpisodeItem[];
-  const videos = listField(json, 'keywords2') as JsonMap[];
+/**
+ * The index page: the index reply laid out anew. Its pull-down (`refresh`) ends with the
+ * outcome, and closes without one when its reply was dropped.
+ */
+async function loadIndexPage(
+  home: MultimediaHome,
+  catId: string,
+  refresh: boolean,
+): Promise<boolean> {
+  const controller = home.multimediaRefreshControllers[0];
+  const result = await exchangeTabPage(
+    home,
+    0,
+    pageAddress(catId, 1),
+    () => true,
+    readIndexReply,
+    (reading) => {
+      layOutIndexPage(home, catId, reading);
+      return { outcome: 'reply', entries: 0 };
+    },
+  );
+  if (result.outcome === 'failed') controller?.refreshFailed();
+  else if (result.outcome === 'dropped' && refresh) controller?.refreshToIdle();
+  return result.outcome !== 'failed';
+}
+
+function layOutIndexPage(
+  home: MultimediaHome,
+  catId: string,
+  { menu, keywords, videos }: IndexReading,
+): void {
   const controller = home.multimediaRefreshControllers[0];
   controller?.refreshCompleted();
   home.multimediaTabViews[0] = (
@@ -182,7 +283,7 @@ export async function pullDownIndex(home: MultimediaHome, catId: string): Promis
   home.multimediaPages[0] = 1;
   home.multimediaTotalPages[0] = PULL_DOWN_TOTAL;
   startAfresh(home, 0);
-  await getMultimedia_cat_asp(home, catId, 0, 'refresh');
+  await loadIndexPage(home, catId, true);
 }
 
 /**
@@ -194,8 +295,10 @@ export async function pullDownCategory(
   catId: string,
   tab: number,
 ): Promise<void> {
-  startAfresh(home, tab);
-  await getMultimedia_cat_asp(home, catId, tab, 'refresh', 1);
+  await home.multimediaRefreshControllers[tab]?.run(
+    { type: 'pullDown' },
+    categorySource(home, catId, tab),
+  );
 }
 
 /**
@@ -207,17 +310,13 @@ export async function loadMoreCategory(
   home: MultimediaHome,
   catId: string,
   tab: number,
+  trigger: LoadTrigger = 'pullUp',
 ): Promise<void> {
   debugPrint(`${tab} onLoading`);
-  const next = (home.multimediaPages[tab] ?? 1) + 1;
-  const total = home.multimediaTotalPages[tab] ?? 0;
-  const controller = home.multimediaRefreshControllers[tab];
-  if (total < next) {
-    home.multimediaPages[tab] = total;
-    controller?.loadComplete();
-    return;
-  }
-  await getMultimedia_cat_asp(home, catId, tab, 'more', next);
+  await home.multimediaRefreshControllers[tab]?.run(
+    { type: trigger },
+    categorySource(home, catId, tab),
+  );
 }
 
 /**
@@ -233,6 +332,6 @@ export function creat_widget_Multimedia_sub(
 ): void {
   buildEpisodeList(home, catId, tab, position, episodeId, {
     pullDown: () => void pullDownCategory(home, catId, tab),
-    loadMore: () => void loadMoreCategory(home, catId, tab),
+    loadMore: (trigger) => void loadMoreCategory(home, catId, tab, trigger),
   });
 }

@@ -3,6 +3,7 @@ import { isJsonObject } from '../platform/replyShape';
 import { globals } from '../app/globals';
 import { asText } from '../app/serviceData';
 import { exchange, resultIs, type ExchangeOutcome } from '../app/serviceExchange';
+import { readMap } from '../app/serviceReplies';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import { SavePodcastLog } from '../app/savePodcastLog';
 
@@ -71,12 +72,12 @@ function post(fields: {
       headers: { 'Content-type': 'application/json; charset=utf-8' },
       quiet: true,
       replyPrefix: '',
+      read: readMap,
     },
     {
-      reply(json) {
-        if (!isJsonObject(json)) throw new Error('reply is not a JSON object');
-        debugPrint(`Podcast 播放記錄:${JSON.stringify(json)}`);
-        resultIs(json, '1');
+      reply(reply) {
+        debugPrint(`Podcast 播放記錄:${JSON.stringify(reply)}`);
+        resultIs(reply, '1');
       },
     },
   );

@@ -1,8 +1,8 @@
 import { debugPrint } from '../platform/debugLog';
-import { isJsonObject } from '../platform/replyShape';
 import { globals } from '../app/globals';
 import { addressOf } from '../app/serviceAddress';
 import { exchange, resultIs, type ExchangeOutcome } from '../app/serviceExchange';
+import { readMap } from '../app/serviceReplies';
 
 /**
  * `savePodcastLog_video_http`: records that a video was opened ("saveVideoLog.asp", with
@@ -18,11 +18,11 @@ export function savePodcastLog_video_http(videoId: string): Promise<ExchangeOutc
       headers: { 'Content-type': 'application/json' },
       quiet: true,
       replyPrefix: 'saveVideoLog.asp(回應):',
+      read: readMap,
     },
     {
-      reply(json) {
-        if (!isJsonObject(json)) throw new Error('reply is not a JSON object');
-        debugPrint(`saveVideoLog.asp result 1: ${resultIs(json, '1')}`);
+      reply(reply) {
+        debugPrint(`saveVideoLog.asp result 1: ${resultIs(reply, '1')}`);
       },
     },
   );

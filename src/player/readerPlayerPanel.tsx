@@ -5,8 +5,8 @@ import { articleBodyStyles } from '../app/storyBodyStyles';
 import { globals } from '../app/globals';
 import { asText, pictureAddress } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
+import { ServiceHtml } from '../app/ServiceHtml';
 import { AssetSvg } from '../toolkit/AssetSvg';
-import { HtmlView } from '../toolkit/HtmlView';
 import { frameSize } from '../toolkit/layoutUnits';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { NetworkImage } from '../toolkit/NetworkImage';
@@ -126,7 +126,7 @@ function expandedContent() {
         <span class="kv-reader-item-date">{asText(loaded.datepublish)}</span>
       </div>
       <div class="kv-reader-item-body">
-        <HtmlView html={asText(loaded.body)} tagStyles={articleBodyStyles()} />
+        <ServiceHtml html={asText(loaded.body)} tagStyles={articleBodyStyles()} />
       </div>
     </div>
   );

@@ -2,12 +2,12 @@ import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { asText } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
-import { HtmlView } from '../toolkit/HtmlView';
+import { ServiceHtml } from '../app/ServiceHtml';
 import { NetworkImage, SHOWN } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
 import { Carousel } from '../toolkit/Carousel';
-import { GalleryImageViewWrapper } from './GalleryImageViewWrapper';
 import type { GalleryItemModel } from './galleryItems';
+import { useGalleryModule } from './galleryModule';
 import { DefaultPicture, defaultImageBox } from '../app/pictureBoxes';
 import { articleBodyStyles } from '../app/storyBodyStyles';
 import { ReaderIcon, type ReaderIconName } from './readerIcons';
@@ -246,9 +246,14 @@ export function GalleryOverlay({
   items: GalleryItemModel[];
   onClose: () => void;
 }) {
+  const gallery = useGalleryModule();
   return (
-    <div class="kv-gallery-overlay" style={{ position: 'absolute', inset: 0 }}>
-      <StateHost page={new GalleryImageViewWrapper(items)} />
+    <div class="kv-gallery-overlay" style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      {gallery === 'failed' ? (
+        <p class="kv-gallery-failed">圖片無法開啟，請稍後再試</p>
+      ) : (
+        gallery && <StateHost page={new gallery.GalleryImageViewWrapper(items)} />
+      )}
       {topEighth(
         <>
           <Cell weight={1} />
@@ -318,12 +323,21 @@ export function ArticleView(props: ArticleViewProps) {
       <div
         ref={props.scroll.attach}
         class="kv-article-list"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          // A short (or not yet fetched) story still draws its sheet down to the bottom.
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <div style={{ height: `${h(100)}px` }} />
+        <div style={{ height: `${h(100)}px`, flex: 'none' }} />
         <h1
           class="kv-story-title"
           style={{
+            flex: 'none',
             margin: 0,
             padding: `${h(8)}px ${w(16)}px`,
             color: '#fff',
@@ -338,6 +352,7 @@ export function ArticleView(props: ArticleViewProps) {
         <div
           class="kv-sheet"
           style={{
+            flex: '1 0 auto',
             background: '#fff',
             borderRadius: '20px 20px 0 0',
             minHeight: `${h(300)}px`,
@@ -346,7 +361,7 @@ export function ArticleView(props: ArticleViewProps) {
         >
           <div style={{ padding: `0 ${w(16)}px` }}>
             <DateLine story={story} size={14} />
-            <HtmlView
+            <ServiceHtml
               class="kv-story-body"
               html={bodyHtml(story)}
               tagStyles={articleBodyStyles()}

@@ -1,8 +1,9 @@
+import { useEffect, useRef } from 'preact/hooks';
 import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { w } from '../toolkit/layoutUnits';
-import { Carousel } from '../toolkit/Carousel';
 import { galleryCounter, type GalleryItemModel } from './galleryItems';
+import { GalleryGestures } from './galleryGestures';
 import { ZoomableImage } from './ZoomableImage';
 
 /** The story's pictures one at a time, full screen on black, with a counter such as "2/5". */
@@ -11,6 +12,56 @@ export class GalleryImageViewWrapper implements PageObject {
   createState() {
     return new _GalleryImageViewWrapperState();
   }
+}
+
+/** The pages side by side; the gestures move the track and zoom the picture shown. */
+function GalleryPager({
+  pages,
+  onPage,
+}: {
+  pages: preact.ComponentChild[];
+  onPage: (index: number) => void;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  const count = useRef(pages.length);
+  count.current = pages.length;
+  const report = useRef(onPage);
+  report.current = onPage;
+  useEffect(() => {
+    if (!root.current) return;
+    const gestures = new GalleryGestures(
+      root.current,
+      () => count.current,
+      (index) => report.current(index),
+    );
+    return () => gestures.destroy();
+  }, []);
+  return (
+    <div
+      ref={root}
+      class="kv-gallery-pager"
+      aria-roledescription="carousel"
+      aria-label="圖片"
+      // A mouse drag moves the pages, never the picture itself.
+      onDragStart={(event) => event.preventDefault()}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
+    >
+      <div
+        class="kv-gallery-track"
+        style={{ display: 'flex', height: '100%', willChange: 'transform' }}
+      >
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            aria-roledescription="slide"
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }
 
 export class _GalleryImageViewWrapperState extends State<GalleryImageViewWrapper> {
@@ -34,11 +85,9 @@ export class _GalleryImageViewWrapperState extends State<GalleryImageViewWrapper
         class="kv-gallery"
         style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
       >
-        <Carousel
-          label="圖片"
-          height="100%"
-          slides={items.map((_, i) => this._buildImage(i))}
-          onSelect={this.onPageChanged}
+        <GalleryPager
+          pages={items.map((_, i) => this._buildImage(i))}
+          onPage={this.onPageChanged}
         />
         <div
           class="kv-gallery-counter"

@@ -4,6 +4,7 @@ import { setLogSink } from '../platform/debugLog';
 import type { HttpReply } from '../platform/http';
 import { StateHost } from '../toolkit/StateHost';
 import { fakeService, json, settle, story } from '../app/fakeService.testkit';
+import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
 import { MyLoveReadPage } from './MyLoveReadPage';
 import { onesignalReadPage } from './onesignalReadPage';
 import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
@@ -99,7 +100,7 @@ describe('reader by story key', () => {
     await settle();
     expect(state.shownStory).toEqual(catalogue.K0);
     expect(readLog()).toEqual(['K0', 'GONE']);
-    expect(overlay.showError).toHaveBeenCalledWith('"stories" is empty');
+    expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
   });
 
   it('likes the opening key while no story has arrived', () => {
@@ -109,8 +110,12 @@ describe('reader by story key', () => {
     return settle().then(() => expect(favouriteKeys()).toEqual(['K 1']));
   });
 
-  it('drops the reply of an older fetch that arrives after a newer one', async () => {
-    catalogue.K0 = story('K0', { releatedStories: [story('A'), story('B')] });
+  // "A" is in the catalogue, so its late reply is a story; "GONE" is not, so it is a failure.
+  it.each([
+    ['reply', 'A', ['K0', 'A', 'B', 'B']],
+    ['failure', 'GONE', ['K0', 'GONE', 'B', 'B']],
+  ])('drops the %s of an older fetch that arrives after a newer one', async (_name, older, log) => {
+    catalogue.K0 = story('K0', { releatedStories: [story(older), story('B')] });
     catalogue.A = story('A');
     catalogue.B = story('B');
     const state = open(new MyLoveReadPage([story('K0')], 0));
@@ -121,10 +126,11 @@ describe('reader by story key', () => {
     await settle();
     held.get('B')!();
     await settle();
-    held.get('A')!();
+    held.get(older)!();
     await settle();
     expect(state.shownStory).toEqual(catalogue.B);
-    expect(readLog()).toEqual(['K0', 'A', 'B', 'B']);
+    expect(readLog()).toEqual(log);
+    expect(overlay.showError).not.toHaveBeenCalled();
   });
 
   it('cancels the jump to the top when the page closes', async () => {
@@ -170,7 +176,7 @@ describe('push-opened reader', () => {
     await settle();
     expect(service.urls('getStory.asp')[0]).toContain('Newskey=&Q=');
     expect(state.shownStory).toBeNull();
-    expect(overlay.showError).toHaveBeenCalledWith('"stories" is empty');
+    expect(overlay.showError).toHaveBeenCalledWith(UNREADABLE_REPLY_TEXT);
   });
 
   it('has no headset button and five cells in its button row', () => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/preact';
 import { globals } from '../app/globals';
 import { setLogSink } from '../platform/debugLog';
+import { CONNECTION_ERROR_TEXT } from '../platform/http';
+import { SERVICE_UNAVAILABLE_TEXT, UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
 import { StateHost } from '../toolkit/StateHost';
 import { fakeService, json, settle, story, type FakeAnswer } from '../app/fakeService.testkit';
 import { N12ReadListPage } from './N12ReadListPage';
@@ -51,14 +53,27 @@ describe('N12ReadListPage', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['status 500', { status: 500, body: '維護中' }, '維護中'],
-    ['an empty "packages" list', json({ packages: [] }), '"packages" is empty'],
+    ['status 500', { status: 500, body: '維護中' }, SERVICE_UNAVAILABLE_TEXT],
     [
-      'no "stories" in the package',
-      json({ packages: [{ packageId: 1 }] }),
-      'reply lacks "stories"',
+      'status 503 with the service message',
+      { status: 503, body: '{"result":"0","alertMessage":"服務暫時無法使用"}' },
+      '服務暫時無法使用',
     ],
-    ['a transport error', new Error('offline'), 'offline'],
+    [
+      'status 502 with an HTML page',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      SERVICE_UNAVAILABLE_TEXT,
+    ],
+    ['an empty "packages" list', json({ packages: [] }), UNREADABLE_REPLY_TEXT],
+    [
+      'only packages that are not maps',
+      json({ packages: [null, 1, 'x', []] }),
+      UNREADABLE_REPLY_TEXT,
+    ],
+    ['no "stories" in the package', json({ packages: [{ packageId: 1 }] }), UNREADABLE_REPLY_TEXT],
+    ['null', json(null), UNREADABLE_REPLY_TEXT],
+    ['an HTML page', { status: 200, body: '<!DOCTYPE html><html></html>' }, UNREADABLE_REPLY_TEXT],
+    ['a transport error', new Error('offline'), CONNECTION_ERROR_TEXT],
   ])('a reload answered by %s keeps the rows', async (_name, answer, text) => {
     answers.push(reply(story('K0')), answer);
     const { page, state } = open();

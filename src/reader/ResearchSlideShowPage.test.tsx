@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/preact';
+import { act, render } from '@testing-library/preact';
+import { GlobalKey } from '../toolkit/GlobalKey';
 import { setLogSink } from '../platform/debugLog';
 import { StateHost } from '../toolkit/StateHost';
 import { fakeService, json, settle, story } from '../app/fakeService.testkit';
 import { clearOverlayMock, loadingOverlay as overlay } from '../toolkit/overlayMock.testkit';
-import { ResearchSlideShowPage, SLIDE_REFRESH_MS } from './ResearchSlideShowPage';
+import {
+  ResearchSlideShowPage,
+  ResearchSlideShowPageState,
+  SLIDE_REFRESH_MS,
+} from './ResearchSlideShowPage';
 
 vi.mock('../toolkit/loadingOverlay', () => import('../toolkit/overlayMock.testkit'));
 
@@ -77,17 +82,34 @@ describe('ResearchSlideShowPage', () => {
     state.dispose();
   });
 
-  it('draws a body that is not a list as no slides, and one bar per slide', () => {
+  it('draws a body that is not a list as no slides', () => {
     const bare = open(story('K0', { style: 'S', body: '<p>x</p>' }));
     expect(bare.slides).toEqual([]);
     bare.dispose();
+  });
+
+  it.each([1, 3])('draws %i slide(s) with one bar per slide once a picture is measured', (n) => {
+    const many = Array.from({ length: n }, (_, i) => ({ ...slides[i % 2]!, img: `p${i}.jpg` }));
+    const key = new GlobalKey<ResearchSlideShowPageState>();
     const { container, unmount } = render(
       <StateHost
-        page={new ResearchSlideShowPage(story('K1', { style: 'S', body: [slides[0]] }))}
+        page={new ResearchSlideShowPage(story('K1', { style: 'S', body: many }))}
+        stateKey={key}
       />,
     );
     expect(container.querySelector('.kv-slide-text')?.textContent).toContain('第一張');
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://media.example/a.jpg');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      'https://media.example/p0.jpg',
+    );
+    // no bar before the first picture has been laid out
+    expect(container.querySelector('.kv-slide-indicator')).toBeNull();
+    act(() => key.currentState!.onPictureHeight(0, 180));
+    const bars = container.querySelectorAll('.kv-slide-indicator span');
+    expect(bars).toHaveLength(n);
+    expect([...bars].map((bar) => bar.getAttribute('data-current'))).toEqual(
+      Array.from({ length: n }, (_, i) => String(i === 0)),
+    );
+    expect(container.querySelector<HTMLElement>('.kv-slide-indicator')?.style.top).toBe('180px');
     unmount();
   });
 });

@@ -3,7 +3,7 @@ import { debugPrint } from '../platform/debugLog';
 import { asText } from '../app/serviceData';
 import { lockPortrait } from '../app/systemChrome';
 import type { StoryItem } from '../app/serviceTypes';
-import { HtmlView } from '../toolkit/HtmlView';
+import { ServiceHtml } from '../app/ServiceHtml';
 import { navigator } from '../toolkit/Navigator';
 import { NetworkImage, SHOWN } from '../toolkit/NetworkImage';
 import type { PageObject } from '../toolkit/PageObject';
@@ -12,11 +12,15 @@ import { h, w } from '../toolkit/layoutUnits';
 import { articleBodyStyles } from '../app/storyBodyStyles';
 import { CircleButton, DateLine } from './ArticleView';
 import { Carousel, CarouselController } from '../toolkit/Carousel';
+import { AutoSizeText } from '../toolkit/AutoSizeText';
 import { DefaultPicture } from '../app/pictureBoxes';
 import { addFavorite, insertNewsread } from './readerRequests';
 import { shareStory } from './shareText';
 import { showShareFor, slideAddress, storyKey, type SlideItem } from '../app/storyFields';
 import './reader.css';
+
+/** A long title shrinks in steps of 1 down to this size rather than wrap onto the slides. */
+const TITLE_MIN_SIZE = 8;
 
 /** Redraw period while no slide picture has been laid out. */
 export const SLIDE_REFRESH_MS = 800;
@@ -142,7 +146,7 @@ export class ResearchSlideShowPageState extends State<ResearchSlideShowPage> {
             padding: `${h(6)}px ${w(10)}px`,
           }}
         >
-          <HtmlView html={asText(map.data_source)} tagStyles={articleBodyStyles()} />
+          <ServiceHtml html={asText(map.data_source)} tagStyles={articleBodyStyles()} />
         </div>
       </div>
     );
@@ -223,13 +227,16 @@ export class ResearchSlideShowPageState extends State<ResearchSlideShowPage> {
             class="kv-slide-title"
             style={{
               margin: `0 ${w(10)}px`,
-              fontSize: `${w(20)}px`,
               fontFamily: 'NotoSansTC-Bold',
               fontWeight: 700,
               color: '#000',
             }}
           >
-            {asText(this.storyMap.title)}
+            <AutoSizeText
+              text={asText(this.storyMap.title)}
+              maxSize={w(20)}
+              minSize={TITLE_MIN_SIZE}
+            />
           </h1>
           <div style={{ margin: `${h(4)}px ${w(10)}px ${h(8)}px` }}>
             <DateLine story={this.storyMap} size={14} />

@@ -3,7 +3,8 @@ import { exchange } from '../app/serviceExchange';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText } from '../app/serviceData';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
-import { asObject, listField, ReplyShapeError } from '../platform/replyShape';
+import { ReplyShapeError } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 
 export function packagesAddress(packageMap: JsonMap, categoryCode: string): string {
@@ -13,18 +14,17 @@ export function packagesAddress(packageMap: JsonMap, categoryCode: string): stri
   ]);
 }
 
-/** The stories of the reply's first package; a reply without them is a reply error. */
-export function packageStoriesOf(json: unknown): StoryItem[] {
-  const packages = listField(json, 'packages');
-  if (packages.length === 0) throw new ReplyShapeError('"packages" is empty');
-  return listField(asObject(packages[0], 'package'), 'stories').filter(
-    (entry): entry is StoryItem => entry !== null && typeof entry === 'object',
-  );
+/** The stories of the reply's first package; a reply without them cannot be read. */
+export function readPackageStories(reading: ReplyReading, json: unknown): StoryItem[] {
+  const first = reading.maps(reading.map(json), 'packages')[0];
+  if (first === undefined) throw new ReplyShapeError('"packages" holds no package');
+  return reading.maps<StoryItem>(first, 'stories');
 }
 
 /**
  * "getPackages.asp" under the "處理中..." overlay (no mask). `show` gets the stories unless
- * `isCurrent` says a newer fetch was started meanwhile.
+ * `isCurrent` says a newer fetch was started meanwhile; that fetch's reply or failure then
+ * changes nothing and shows nothing.
  */
 export function fetchPackageStories(
   packageMap: JsonMap,
@@ -39,11 +39,11 @@ export function fetchPackageStories(
       handlerShowsMessage: true,
       showReplyErrors: true,
       otherStatus: 'bodyError',
+      read: readPackageStories,
+      isCurrent,
     },
     {
-      reply(json) {
-        const stories = packageStoriesOf(json);
-        if (!isCurrent()) return;
+      reply(stories) {
         void loadingOverlay.dismiss();
         show(stories);
       },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/debugLog';
-import { TIMEOUT_ERROR_TEXT } from '../platform/http';
+import { CONNECTION_ERROR_TEXT, TIMEOUT_ERROR_TEXT } from '../platform/http';
+import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
 import { loadingOverlay as overlay, clearOverlayMock } from '../toolkit/overlayMock.testkit';
 import { fakeService, json, type FakeAnswer } from '../app/fakeService.testkit';
 import { addFavorite, fetchStory, insertNewsread, readLogAddress } from './readerRequests';
@@ -65,6 +66,9 @@ describe('read log address', () => {
   });
 });
 
+const HTML_PAGE = '<html><body><h1>Service Unavailable</h1></body></html>';
+const REFUSAL = '{"result":"0","alertMessage":"請稍後再試"}';
+
 describe('favourite', () => {
   it.each<[string, FakeAnswer, boolean, 'success' | 'error', string]>([
     [
@@ -82,16 +86,41 @@ describe('favourite', () => {
       '已在我的最愛',
     ],
     ['result 1 as a number', json({ result: 1, alertMessage: 'x' }), false, 'error', 'x'],
+    ['a message that is a map', json({ result: '0', alertMessage: { a: 1 } }), false, 'error', ''],
+    ['a message in markup', json({ result: '0', alertMessage: '<b>x</b>' }), false, 'error', ''],
+    [
+      'a message with a lone surrogate',
+      json({ result: '1', alertMessage: '好\uD800' }),
+      false,
+      'success',
+      '好\uD800',
+    ],
     ['status 500', { status: 500, body: 'boom' }, false, 'error', ''],
+    [
+      'status 429 with the service message',
+      { status: 429, body: REFUSAL },
+      false,
+      'error',
+      '請稍後再試',
+    ],
     ['status 500 on the slide-show page', { status: 500, body: 'boom' }, true, 'error', '500'],
+    [
+      'status 429 on the slide-show page',
+      { status: 429, body: REFUSAL },
+      true,
+      'error',
+      '請稍後再試',
+    ],
     [
       'a body that is not a JSON object',
       { status: 200, body: '[1]' },
       false,
       'error',
-      'reply is not a JSON object',
+      UNREADABLE_REPLY_TEXT,
     ],
-    ['a transport error', new Error('offline'), false, 'error', 'offline'],
+    ['null', { status: 200, body: 'null' }, false, 'error', UNREADABLE_REPLY_TEXT],
+    ['an HTML page', { status: 200, body: HTML_PAGE }, false, 'error', UNREADABLE_REPLY_TEXT],
+    ['a transport error', new Error('offline'), false, 'error', CONNECTION_ERROR_TEXT],
   ])('%s', async (_name, answer, statusInToast, kind, text) => {
     const service = fakeService({ 'getAddFavorite.asp': () => answer });
     await addFavorite('K 1', { statusInToast });
@@ -133,28 +162,70 @@ describe('story by key', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['an empty "stories" list', json({ stories: [] }), '"stories" is empty'],
-    ['no "stories"', json({ result: '1' }), 'reply lacks a "stories" list'],
-    ['a first entry that is not a map', json({ stories: ['x'] }), 'story is not a JSON object'],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, 'any'],
+    ['an empty "stories" list', json({ stories: [] }), UNREADABLE_REPLY_TEXT],
+    ['no "stories"', json({ result: '1' }), UNREADABLE_REPLY_TEXT],
+    ['"stories" a map', json({ stories: { newskey: 'K1' } }), UNREADABLE_REPLY_TEXT],
+    [
+      'only entries that are not maps',
+      json({ stories: [null, 7, 'x', []] }),
+      UNREADABLE_REPLY_TEXT,
+    ],
+    ['null', json(null), UNREADABLE_REPLY_TEXT],
+    ['a list', json([]), UNREADABLE_REPLY_TEXT],
+    ['a number', json(3), UNREADABLE_REPLY_TEXT],
+    ['a body that is not JSON', { status: 200, body: '{"stories":[' }, UNREADABLE_REPLY_TEXT],
+    ['an HTML page', { status: 200, body: HTML_PAGE }, UNREADABLE_REPLY_TEXT],
     ['status 500', { status: 500, body: 'boom' }, ''],
-    ['a transport error', new Error('offline'), 'offline'],
+    ['status 500 with an HTML page', { status: 500, body: HTML_PAGE }, ''],
+    ['a transport error', new Error('offline'), CONNECTION_ERROR_TEXT],
   ])('%s shows an error and nothing of the reply', async (_name, answer, text) => {
     const service = fakeService({ 'getStory.asp': () => answer });
     const show = vi.fn();
     await fetchStory('K1', show, () => true);
     service.restore();
     expect(show).not.toHaveBeenCalled();
-    if (text === 'any') expect(overlay.showError).toHaveBeenCalledTimes(1);
-    else expect(overlay.showError).toHaveBeenCalledWith(text);
+    expect(overlay.showError).toHaveBeenCalledWith(text);
   });
 
-  it('drops the reply of a request that is no longer the newest', async () => {
-    const service = fakeService({ 'getStory.asp': () => json({ stories: [{ newskey: 'K1' }] }) });
+  it.each<[string, unknown[], unknown]>([
+    [
+      'entries that are not maps before the story',
+      [null, 7, 'x', ['y'], { newskey: 'K1' }],
+      { newskey: 'K1' },
+    ],
+    [
+      'values of other types',
+      [{ newskey: 5, title: ['t'], body: null }],
+      { newskey: 5, title: ['t'], body: null },
+    ],
+    [
+      'a lone surrogate and a very long title',
+      [{ newskey: 'K1', title: `\uDC00${'長'.repeat(100_000)}` }],
+      { newskey: 'K1', title: `\uDC00${'長'.repeat(100_000)}` },
+    ],
+  ])('shows the first story despite %s', async (_name, stories, shown) => {
+    const service = fakeService({ 'getStory.asp': () => json({ stories }) });
     const show = vi.fn();
-    await fetchStory('K1', show, () => false);
+    await fetchStory('K1', show, () => true);
     service.restore();
-    expect(show).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith(shown);
     expect(overlay.showError).not.toHaveBeenCalled();
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['reply', json({ stories: [{ newskey: 'K1' }] })],
+    ['status 500', { status: 500, body: REFUSAL }],
+    ['unreadable reply', { status: 200, body: HTML_PAGE }],
+    ['transport error', new Error('offline')],
+  ])(
+    'drops the %s of a request that is no longer the newest, showing nothing',
+    async (_name, answer) => {
+      const service = fakeService({ 'getStory.asp': () => answer });
+      const show = vi.fn();
+      await fetchStory('K1', show, () => false);
+      service.restore();
+      expect(show).not.toHaveBeenCalled();
+      expect(overlay.showError).not.toHaveBeenCalled();
+    },
+  );
 });

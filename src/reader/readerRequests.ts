@@ -1,12 +1,12 @@
-import { debugPrint } from '../platform/debugLog';
 import type { QueryPart } from '../platform/queryBuilder';
-import { asObject } from '../platform/replyShape';
 import { serviceAddress } from '../app/serviceAddress';
-import { asText } from '../app/serviceData';
 import { exchange, resultIs, type ExchangeOutcome } from '../app/serviceExchange';
 import type { StoryItem } from '../app/serviceTypes';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import { ReplyShapeError } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
+import { messageFor } from '../app/serviceMessages';
+import { readMap, readStories } from '../app/serviceReplies';
 
 /** How a reader marks its read log. */
 export interface ReadLogVariant {
@@ -53,15 +53,19 @@ export function addFavorite(
       handlerShowsMessage: true,
       showReplyErrors: true,
       otherStatus: options.statusInToast ? 'keep' : 'emptyError',
+      read: readMap,
     },
     {
-      reply(json) {
-        const message = asText(asObject(json).alertMessage);
-        if (resultIs(json, '1')) void loadingOverlay.showSuccess(message);
+      reply(reply) {
+        const message = messageFor({ kind: 'service', value: reply.alertMessage });
+        if (resultIs(reply, '1')) void loadingOverlay.showSuccess(message);
         else void loadingOverlay.showError(message);
       },
-      otherStatus(status) {
-        if (options.statusInToast) void loadingOverlay.showError(String(status));
+      otherStatus(status, body) {
+        if (!options.statusInToast) return;
+        void loadingOverlay.showError(
+          messageFor({ kind: 'status', body, otherwise: String(status) }),
+        );
       },
     },
   );
@@ -74,19 +78,18 @@ export function storyAddress(key: string): string {
   ]);
 }
 
-/** The first story of a "getStory.asp" reply; a reply without one is a reply error. */
-export function firstStory(json: unknown): StoryItem {
-  const stories = asObject(json).stories;
-  if (!Array.isArray(stories)) throw new ReplyShapeError('reply lacks a "stories" list');
-  const story: unknown = stories[0];
-  if (story === undefined) throw new ReplyShapeError('"stories" is empty');
-  return asObject(story, 'story');
+/** The first story of a "getStory.asp" reply; a reply without one cannot be read. */
+export function readFirstStory(reading: ReplyReading, json: unknown): StoryItem {
+  const story = readStories(reading, json)[0];
+  if (story === undefined) throw new ReplyShapeError('"stories" holds no story');
+  return story;
 }
 
 /**
  * Fetches one story by key under the dark-masked overlay. `show` runs with the story unless
  * `isCurrent` says a newer fetch was started meanwhile; the overlay is dismissed once a
- * current story is shown (a dropped reply leaves it to the newer fetch).
+ * current story is shown. The reply or failure of a fetch that a newer one replaced changes
+ * nothing and shows nothing (the overlay is left to the newer fetch).
  */
 export function fetchStory(
   key: string,
@@ -100,14 +103,11 @@ export function fetchStory(
       handlerShowsMessage: true,
       showReplyErrors: true,
       otherStatus: 'emptyError',
+      read: readFirstStory,
+      isCurrent,
     },
     {
-      reply(json) {
-        const story = firstStory(json);
-        if (!isCurrent()) {
-          debugPrint('getStory.asp: a newer request was started; reply dropped');
-          return;
-        }
+      reply(story) {
         show(story);
         void loadingOverlay.dismiss();
       },

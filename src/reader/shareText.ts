@@ -54,6 +54,9 @@ export function setShareSheet(next: ShareSheet): () => void {
   };
 }
 
+/** Shown when the story could not be handed to a share sheet or the clipboard. */
+export const SHARE_FAILED_TEXT = '無法分享，請稍後再試';
+
 /** The share button of every reader: the text with the member's name, the title as subject. */
 export async function shareStory(story: Record<string, unknown>): Promise<void> {
   debugPrint('分享');
@@ -68,8 +71,8 @@ export async function shareStory(story: Record<string, unknown>): Promise<void> 
   try {
     await sheet.share(shareText(account, title, asText(story.newskey)), title);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    debugPrint(`error: ${message}`);
-    void loadingOverlay.showError(message);
+    // The browser's own text (a refused clipboard, ...) is for the debug log only.
+    debugPrint(`error: ${error instanceof Error ? error.message : String(error)}`);
+    void loadingOverlay.showError(SHARE_FAILED_TEXT);
   }
 }

@@ -2,20 +2,7 @@ import { AssetSvg, tintSvg } from '../toolkit/AssetSvg';
 import { homeUnits } from './homeUnits';
 import type { HomeScreenState } from './homeScreenState';
 import { tabIcon } from './shellIcons';
-
-export interface BottomItem {
-  label: string;
-  /** Icon name under assets/tab-icon/ without "-focus.svg" / "-grey.svg". */
-  icon: string;
-}
-
-export const BOTTOM_ITEMS: readonly BottomItem[] = [
-  { label: '報導', icon: 'news-icon' },
-  { label: 'Research', icon: 'research-icon' },
-  { label: '凱弗日刊', icon: 'korv-news-icon' },
-  { label: '影音', icon: 'vedio-icon' },
-  { label: '我的', icon: 'member-icon' },
-];
+import { BOTTOM_ITEMS } from './shellLabels';
 
 const MULTIMEDIA = 3;
 const DARK_TINT = '#D8D8D8';

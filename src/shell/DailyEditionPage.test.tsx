@@ -100,12 +100,31 @@ describe('daily edition page', () => {
     expect(parseFloat(abstract.style.fontSize)).toBeCloseTo(w(summary), 3);
   });
 
-  it('every summary bar takes the height reported last', () => {
-    const { home, view } = showPage([TOP]);
-    home.abstractHeight = 42;
+  it('every summary bar takes the height of the summary measured last', () => {
+    // the drawn height of each summary: one line, then three
+    const heights = new Map([
+      ['一行摘要', 18],
+      ['三行摘要', 54],
+    ]);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const height = heights.get(this.textContent ?? '') ?? 0;
+      return { width: height === 0 ? 0 : 300, height } as DOMRect;
+    });
+    const { home, view } = showPage([
+      {
+        cat1: 'TOP',
+        stories: [
+          story('a', 'B', { abstract: '一行摘要' }),
+          story('b', 'B', { abstract: '三行摘要' }),
+        ],
+      },
+    ]);
+    expect(home.abstractHeight).toBe(54);
     view.rerender(<DailyEditionPage home={home} />);
     const bars = [...view.container.querySelectorAll<HTMLElement>('.kv-daily-bar')];
-    expect(bars.map((bar) => bar.style.height)).toEqual(['42px', '42px']);
+    expect(bars.map((bar) => bar.style.height)).toEqual(['54px', '54px']);
   });
 
   it('writes the date without leading zeros', () => {
@@ -129,11 +148,14 @@ describe('date picker of the daily edition', () => {
       .mockResolvedValue(
         answer === null ? null : answer === 'same' ? new Date(held) : new Date(2021, 2, 5),
       );
+    const opened = Date.now();
     await _selectDate(home);
-    expect(open.mock.calls[0][0]).toMatchObject({
-      initialDate: held,
-      firstDate: new Date(2000, 0, 1),
-    });
+    const { initialDate, firstDate, lastDate } = open.mock.calls[0]![0];
+    expect(initialDate).toBe(held);
+    expect(firstDate).toEqual(new Date(2000, 0, 1));
+    // the last day offered is the moment the picker opens
+    expect(lastDate.getTime()).toBeGreaterThanOrEqual(opened);
+    expect(lastDate.getTime()).toBeLessThanOrEqual(Date.now());
     expect(load.mock.calls.length).toBe(reloads ? 1 : 0);
     if (reloads) {
       expect(home.selectedDate).toEqual(new Date(2021, 2, 5));

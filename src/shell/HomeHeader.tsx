@@ -1,6 +1,7 @@
 import { routes } from '../app/routes';
 import { AssetSvg } from '../toolkit/AssetSvg';
 import { SHELL_SVG } from './shellIcons';
+import { SEARCH_HINT } from './shellLabels';
 
 /** The black header of the news and research pages: the mark and the search pill. */
 export function HomeHeader({ w, h }: { w: (n: number) => number; h: (n: number) => number }) {
@@ -18,11 +19,11 @@ export function HomeHeader({ w, h }: { w: (n: number) => number; h: (n: number) 
         <button
           type="button"
           class="kv-search-pill"
-          aria-label="搜尋"
+          aria-label={SEARCH_HINT}
           style={{ height: `${h(25)}px` }}
           onClick={() => void routes.openSearchPage()}
         >
-          <span style={{ fontSize: `${w(16)}px`, color: hint }}>搜尋</span>
+          <span style={{ fontSize: `${w(16)}px`, color: hint }}>{SEARCH_HINT}</span>
           <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden="true">
             <circle cx="10" cy="10" r="6.5" fill="none" stroke={hint} stroke-width="2.2" />
             <path d="M15 15l6 6" stroke={hint} stroke-width="2.4" stroke-linecap="round" />

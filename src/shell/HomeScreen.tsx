@@ -1,5 +1,7 @@
 import type { ComponentChild } from 'preact';
+import { PageFailure, reportPageError } from '../app/PageFailure';
 import { AssetSvg } from '../toolkit/AssetSvg';
+import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { frameSize } from '../toolkit/layoutUnits';
 import { BottomBar } from './BottomBar';
 import { selectBottomPage } from './bottomNavigation';
@@ -33,6 +35,11 @@ function Splash({ home }: { home: HomeScreenState }) {
   );
 }
 
+/** Builds a bottom page while it is drawn, so a failure to build it stays inside its boundary. */
+function BottomPage({ build }: { build: () => ComponentChild }) {
+  return <>{build()}</>;
+}
+
 /** The home screen's redraw: sizes, the reload rule, then the splash or the shell. */
 export function buildHome(home: HomeScreenState): ComponentChild {
   const size = frameSize();
@@ -42,12 +49,23 @@ export function buildHome(home: HomeScreenState): ComponentChild {
   if (home.showSplash) return <Splash home={home} />;
 
   const dark = home.bottomIndex === MULTIMEDIA;
+  // Each bottom page keeps its own failure: the bottom bar and the other pages go on working,
+  // and a failed page is drawn afresh when it is shown again.
+  const guarded = (index: number, page: () => ComponentChild) => (
+    <ErrorBoundary
+      shown={home.bottomIndex === index}
+      fallback={() => <PageFailure withBack={false} />}
+      onError={reportPageError}
+    >
+      <BottomPage build={page} />
+    </ErrorBoundary>
+  );
   const pages = [
-    <NewsPage key="news" home={home} />,
-    <ResearchPage key="research" home={home} />,
-    buildDailyPage(home),
-    homePlayerPanel(home, buildMultimediaPage(home)),
-    <MemberPage key="member" home={home} />,
+    guarded(0, () => <NewsPage key="news" home={home} />),
+    guarded(1, () => <ResearchPage key="research" home={home} />),
+    guarded(2, () => buildDailyPage(home)),
+    guarded(3, () => homePlayerPanel(home, buildMultimediaPage(home))),
+    guarded(4, () => <MemberPage key="member" home={home} />),
   ];
   return (
     <div

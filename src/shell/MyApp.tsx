@@ -1,3 +1,4 @@
+import { PageFailure, reportPageError } from '../app/PageFailure';
 import { LoadingOverlayHost } from '../toolkit/LoadingOverlayHost';
 import { NavigatorHost } from '../toolkit/Navigator';
 import { PortraitFrame } from '../toolkit/PortraitFrame';
@@ -10,7 +11,11 @@ const home = new MyHomePage();
 export function MyApp() {
   return (
     <PortraitFrame>
-      <NavigatorHost home={home} />
+      <NavigatorHost
+        home={home}
+        failedPage={(_route, isHome) => <PageFailure withBack={!isHome} />}
+        onPageError={reportPageError}
+      />
       <LoadingOverlayHost />
     </PortraitFrame>
   );

@@ -8,6 +8,7 @@ import { captureLog, fakeService, group, homeState, menuReply, prefs } from './h
 import { _MyHomePageState } from './MyHomePageState';
 import { applyReloadRule } from './reloadRule';
 import { selectBottomPage } from './bottomNavigation';
+import { settle } from '../app/fakeService.testkit';
 
 vi.mock('../toolkit/loadingOverlay', () => ({
   loadingOverlay: { showError: vi.fn(async () => {}), dismiss: vi.fn(async () => {}) },
@@ -163,4 +164,31 @@ describe('bottom bar', () => {
     expect(multimedia).toHaveBeenCalledTimes(2);
     expect(service.requests).toEqual([]);
   });
+
+  it.each([
+    [0, 'getCustommenu_v2.asp?id=', 'getCustommenu_asp'],
+    [1, 'menutype=R', 'getCustommenu_research_asp'],
+  ] as const)(
+    'asks once more for the menu of page %s when it failed, at the next tap only',
+    async (page, marks, load) => {
+      prefs();
+      for (const f of ['is_reset1_uuid', 'is_reset7_uuid'] as const) globals[f] = false;
+      const service = fakeService({ 'getCustommenu_v2.asp': { status: 500, body: '' } });
+      const home = homeState();
+      const asked = () => service.urls().filter((u) => u.includes(marks)).length;
+      await home[load]();
+      expect(asked()).toBe(1);
+      // Redraws alone never ask again, so a failing menu is not asked for in a loop.
+      home.bottomIndex = page;
+      applyReloadRule(home);
+      expect(asked()).toBe(1);
+      selectBottomPage(home, 4);
+      selectBottomPage(home, page);
+      applyReloadRule(home);
+      await settle();
+      expect(asked()).toBe(2);
+      applyReloadRule(home);
+      expect(asked()).toBe(2);
+    },
+  );
 });

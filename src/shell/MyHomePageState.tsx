@@ -17,6 +17,9 @@ import { PageController } from '../toolkit/pageController';
 import { TabController } from '../toolkit/tabController';
 import { RefreshController } from '../toolkit/refreshController';
 import { globals } from '../app/globals';
+import { markFirstTabDrawn } from '../app/startupStages';
+import { afterNextFrame } from '../toolkit/afterNextFrame';
+import { preloadDuringSplash } from './splashPreloads';
 
 const SPLASH_MS = 2000;
 const PLAYER_TICK_MS = 5000;
@@ -40,6 +43,7 @@ export class _MyHomePageState extends HomeScreenState {
     this.newsPageController = new PageController(0);
     this.researchPageController = new PageController(0);
     this.multimediaPageController = new PageController(0);
+    void preloadDuringSplash();
     setTimeout(() => {
       this.setState(() => {
         this.showSplash = false;
@@ -56,7 +60,7 @@ export class _MyHomePageState extends HomeScreenState {
     // The shown bottom page follows the index.
     this.bottomPageController.jumpToPage(0);
     this.elearnView = <WebView url={elearnAddress()} title="elearn" />;
-    void this.getCustommenu_asp();
+    void this.getCustommenu_asp().then(() => afterNextFrame(markFirstTabDrawn));
     this.newsTabController = new TabController(0);
     this.newsTabController.addListener(this.onPositionChange);
     // A research or multimedia menu loaded in the half second before (the bottom bar is

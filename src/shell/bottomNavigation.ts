@@ -1,5 +1,6 @@
 import type { PageController } from '../toolkit/pageController';
 import type { TabController } from '../toolkit/tabController';
+import { globals } from '../app/globals';
 import { feedLoaders } from './feedLoaders';
 import type { HomeScreenState } from './homeScreenState';
 
@@ -8,11 +9,16 @@ const NEWS_RESYNC_MS = 50;
 const RESEARCH_RESYNC_MS = 20;
 
 /**
- * A tap on a bottom-bar item. The news and research pages keep what they loaded; the daily
- * edition and the multimedia menu are fetched again at every tap.
+ * A tap on a bottom-bar item. The news and research pages keep what they loaded (their menu
+ * is asked for again only after it failed); the daily edition and the multimedia menu are
+ * fetched again at every tap.
  */
 export function selectBottomPage(home: HomeScreenState, index: number): void {
   home.bottomIndex = index;
+  // A page whose menu failed to load asks for it once more, at its redraw below; only a tap
+  // does this, so a failing menu is never asked for in a loop.
+  if (index === 0 && home.newsMenuFailed) globals.is_reset1_uuid = true;
+  if (index === 1 && home.researchMenuFailed) globals.is_reset7_uuid = true;
   if (index === 3) void feedLoaders.getMultimedia2_asp?.(home);
   home.bottomPageController.jumpToPage(index);
   if (index === 0) {

@@ -9,6 +9,8 @@ import {
   splitDescriptor,
   startTab,
 } from './channelMenu';
+import { ReplyReading } from '../app/replyReading';
+import { ReplyShapeError } from '../platform/replyShape';
 import { group } from './homeTestKit';
 
 describe('news tab descriptors', () => {
@@ -93,26 +95,30 @@ describe('start tab', () => {
 });
 
 describe('reading a menu reply', () => {
+  const read = (json: unknown) => readMenuReply(new ReplyReading('getCustommenu_v2.asp'), json);
+
   it.each([
     ['not an object', [1, 2]],
     ['no level1', { result: 'Y' }],
     ['level1 not a list', { result: 'Y', level1: {} }],
     ['a group without level2', { result: 'Y', level1: [{ ID: 'N1' }] }],
-    ['a channel that is no map', { result: 'Y', level1: [{ ID: 'N1', level2: ['x'] }] }],
   ])('raises on %s', (_name, json) => {
-    expect(() => readMenuReply(json, 'news')).toThrow();
+    expect(() => read(json)).toThrow(ReplyShapeError);
   });
 
-  it('refuses any result but "Y" with the service message', () => {
-    expect(readMenuReply({ result: 'y', alertMessage: '請稍後' }, 'news')).toEqual({
-      accepted: false,
-      alertMessage: '請稍後',
+  it('leaves out groups and channels that are not maps, keeping the rest', () => {
+    const good = { ID: 'N1', level2: [{ ID: 'N11' }, 'x', null, { ID: 'N12' }] };
+    const json = { result: 'Y', level1: [null, good, 7, []] };
+    expect(read(json)).toEqual({
+      accepted: true,
+      level1: [{ ID: 'N1', level2: [{ ID: 'N11' }, { ID: 'N12' }] }],
     });
   });
 
-  it('checks only the first group of a research menu', () => {
-    const json = { result: 'Y', level1: [{ level2: [] }, { ID: 'other' }] };
-    expect(readMenuReply(json, 'research').accepted).toBe(true);
-    expect(() => readMenuReply(json, 'news')).toThrow();
+  it('refuses any result but "Y" with the service message', () => {
+    expect(read({ result: 'y', alertMessage: '請稍後' })).toEqual({
+      accepted: false,
+      alertMessage: '請稍後',
+    });
   });
 });

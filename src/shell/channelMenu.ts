@@ -1,28 +1,24 @@
-import { asObject, isJsonObject, listField } from '../platform/replyShape';
+import { isJsonObject } from '../platform/replyShape';
+import type { ReplyReading } from '../app/replyReading';
 import { asText } from '../app/serviceData';
 import type { CustommenuLevel1Item, CustommenuLevel2Item } from '../app/serviceTypes';
 
 /** A menu reply as read: accepted with its groups, or refused with the service's message. */
 export type MenuReading =
-  { accepted: true; level1: CustommenuLevel1Item[] } | { accepted: false; alertMessage: string };
-
-function checkChannels(group: unknown, what: string): void {
-  const level2 = listField(asObject(group, what), 'level2');
-  level2.forEach((channel, i) => asObject(channel, `${what} channel ${i}`));
-}
+  { accepted: true; level1: CustommenuLevel1Item[] } | { accepted: false; alertMessage: unknown };
 
 /**
- * Reads a channel-menu reply whole before anything is replaced, so a reply of another shape
- * leaves the tabs on show as they were. The news menu needs every group's "level2" list; the
- * research menu only the first group's.
+ * Reads a channel-menu reply ("getCustommenu_v2.asp", both menus) whole before anything is
+ * replaced, so a reply of another shape (a group without a "level2" list) leaves the tabs on
+ * show as they were. A group or channel that is not a map is left out.
  */
-export function readMenuReply(json: unknown, menu: 'news' | 'research'): MenuReading {
-  const reply = asObject(json);
-  if (reply.result !== 'Y') return { accepted: false, alertMessage: asText(reply.alertMessage) };
-  const level1 = listField(reply, 'level1');
-  if (menu === 'news') level1.forEach((group, i) => checkChannels(group, `group ${i}`));
-  else if (level1.length > 0) checkChannels(level1[0], 'group 0');
-  return { accepted: true, level1: level1 as CustommenuLevel1Item[] };
+export function readMenuReply(reading: ReplyReading, json: unknown): MenuReading {
+  const reply = reading.map(json);
+  if (reply.result !== 'Y') return { accepted: false, alertMessage: reply.alertMessage };
+  const level1 = reading.maps<CustommenuLevel1Item>(reply, 'level1', (group) => {
+    reading.maps(group, 'level2');
+  });
+  return { accepted: true, level1 };
 }
 
 /** Every group but "N01"; "N01" only when it is chosen. */

@@ -14,14 +14,14 @@ import { asText } from '../app/serviceData';
 export async function setCustommenu_asp(reloadNewsMenu: () => void): Promise<void> {
   const catId = chosenChannelIds(globals.getCustommenuLevel1List);
   await exchange(
-    { url: serviceAddress('setCustommenu.asp', [['cat_id', catId]]), otherStatus: 'keep' },
     {
-      reply: (json) => {
-        const result =
-          json !== null && typeof json === 'object'
-            ? (json as { result?: unknown }).result
-            : undefined;
-        if (asText(result).toLowerCase() === 'y') reloadNewsMenu();
+      url: serviceAddress('setCustommenu.asp', [['cat_id', catId]]),
+      otherStatus: 'keep',
+      read: (reading, json) => reading.map(json),
+    },
+    {
+      reply: (reply) => {
+        if (asText(reply.result).toLowerCase() === 'y') reloadNewsMenu();
       },
     },
   );

@@ -1,6 +1,5 @@
 import { getStoriesCat_dailynews_asp } from '../feeds/dailyEdition';
 import type { FeedHome } from '../feeds/feedHome';
-import { showDatePicker } from '../toolkit/DatePicker';
 
 /** The first day the daily edition's date picker offers. */
 export const FIRST_EDITION_DAY = new Date(2000, 0, 1);
@@ -11,6 +10,8 @@ export const FIRST_EDITION_DAY = new Date(2000, 0, 1);
  * shows the new date at the redraw the loader's reply causes.
  */
 export async function _selectDate(home: FeedHome): Promise<void> {
+  // The picker and its calendar texts come with the first tap, not with the first screen.
+  const { showDatePicker } = await import('../toolkit/DatePicker');
   const picked = await showDatePicker({
     initialDate: home.selectedDate,
     firstDate: FIRST_EDITION_DAY,

@@ -62,6 +62,9 @@ export abstract class HomeScreenState
   titleTabs: string[] = [];
   selectedDate = new Date();
   suppressErrorToast = false;
+  /** The last news or research menu load failed: showing its page again tries once more. */
+  newsMenuFailed = false;
+  researchMenuFailed = false;
   lastNewsTab = 0;
   refreshControllers: RefreshController[] = [];
   first_time_call_api_report: boolean[] = [];

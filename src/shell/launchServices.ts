@@ -78,14 +78,11 @@ export async function checkupdate_asp(
       ]),
       quiet: true,
       replyPrefix,
+      read: (reading, json) => reading.map(json),
     },
     {
       otherStatus: (_status, body) => printWrapped(`${replyPrefix}${body}`),
-      reply: async (json) => {
-        const reply = (json !== null && typeof json === 'object' ? json : {}) as Record<
-          string,
-          unknown
-        >;
+      reply: async (reply) => {
         const result = reply.result;
         if (result === '1') {
           const store = preferences();

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../app/globals';
+import { settle } from '../app/fakeService.testkit';
+import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
+import {
+  LONE_SURROGATE_TEXT,
+  LONG_TEXT,
+  UNREADABLE_BODIES,
+  withBadEntries,
+} from '../app/malformedReplies.testkit';
+import { CONNECTION_ERROR_TEXT, setHttpTransport } from '../platform/http';
 import {
   captureLog,
   fakeLoaders,
@@ -67,7 +76,7 @@ describe('news menu load', () => {
   });
 
   it.each([
-    ['within the tab count', 5, 5, 'getStoriesCat3_asp'],
+    ['within the tab count', 4, 4, 'getStoriesCat3_asp'],
     ['beyond the tab count', 6, 0, 'getRecommend_asp'],
   ])('restores a saved tab %s', async (_name, saved, start, loader) => {
     prefs({ 切換tab: saved, getCustommenuLevel1List_Cat_checked_tab: 'N2^N61^61^^true' });
@@ -80,8 +89,39 @@ describe('news menu load', () => {
     expect(home.lastNewsTab).toBe(start);
     const called = Object.entries(loaders).filter(([, fn]) => fn.mock.calls.length > 0);
     expect(called.map(([name]) => name)).toEqual([loader]);
-    if (start === 5)
-      expect(loaders.getStoriesCat3_asp).toHaveBeenCalledWith(home, '61', '', true, 5);
+    if (start === 4)
+      expect(loaders.getStoriesCat3_asp).toHaveBeenCalledWith(home, '61', '', true, 4);
+  });
+
+  it('loads the restored tab with its own channel when the menu order has changed', async () => {
+    // Saved while "半導體" was tab 2; in this menu tab 2 is "產業專題".
+    prefs({ 切換tab: 2, getCustommenuLevel1List_Cat_checked_tab: 'N1^N11^11^半導體^' });
+    fakeService({ 'getCustommenu_v2.asp': menu });
+    const loaders = fakeLoaders();
+    const home = homeState();
+    await home.getCustommenu_asp();
+    expect(home.newsTabController.index).toBe(2);
+    expect(loaders.getStoriesCat_asp).not.toHaveBeenCalled();
+    expect(loaders.getPackagesCat_asp).toHaveBeenCalledWith(home, '12', '產業專題', true, 2);
+  });
+
+  it('lets the newest of two overlapping loads decide the tabs, whichever reply comes last', async () => {
+    prefs();
+    fakeLoaders();
+    const pending: ((reply: { status: number; body: string }) => void)[] = [];
+    const restore = setHttpTransport(() => new Promise((resolve) => pending.push(resolve)));
+    const home = homeState();
+    const older = home.getCustommenu_asp();
+    const newer = home.getCustommenu_asp();
+    await settle();
+    const body = (title: string) =>
+      JSON.stringify(menuReply(group('N1', 'Y', [['N11', '11', title]])).json);
+    pending[1]!({ status: 200, body: body('新') });
+    await newer;
+    pending[0]!({ status: 200, body: body('舊') });
+    await older;
+    restore();
+    expect(home.titleTabs).toEqual(['新']);
   });
 
   it('loads nothing for a saved tab without its descriptor', async () => {
@@ -128,14 +168,39 @@ describe('news menu load', () => {
     expect([home.n12Page, home.n22Packages, home.n6Widgets]).toEqual([0, [], []]);
   });
 
+  it('builds tabs from the readable groups and channels; odd titles are drawn as text', async () => {
+    prefs();
+    const good = group('N1', 'Y', [
+      ['N11', '11', LONE_SURROGATE_TEXT],
+      ['N14', '14', LONG_TEXT],
+    ]);
+    good.level2 = withBadEntries([
+      ...good.level2,
+      { ID: 'N15', Cat: 15, Title: 7, Cat_checked: 'Y' },
+    ]) as never;
+    fakeService({
+      'getCustommenu_v2.asp': { json: { result: 'Y', level1: withBadEntries([good]) } },
+    });
+    fakeLoaders();
+    const home = homeState();
+    await home.getCustommenu_asp();
+    expect(home.titleTabs).toEqual([LONE_SURROGATE_TEXT, LONG_TEXT, '7']);
+    expect(home.tabDescriptors[2]).toBe('N1^N15^15^7^');
+    expect(globals.getCustommenuLevel1List).toHaveLength(1);
+    expect(overlay.showError).not.toHaveBeenCalled();
+  });
+
   describe('bad replies keep the tabs on show', () => {
     it.each([
-      ['not JSON', { status: 200, body: '<html>' }, 'any'],
-      ['without level1', { json: { result: 'Y' } }, 'any'],
+      ...UNREADABLE_BODIES.map(
+        ([name, body]) => [name, { status: 200, body }, UNREADABLE_REPLY_TEXT] as const,
+      ),
+      ['level1 a map', { json: { result: 'Y', level1: { ID: 'N1' } } }, UNREADABLE_REPLY_TEXT],
+      ['without level1', { json: { result: 'Y' } }, UNREADABLE_REPLY_TEXT],
       [
         'a group without level2',
         { json: { result: 'Y', level1: [group('N1', 'Y', []), { ID: 'N2' }] } },
-        'any',
+        UNREADABLE_REPLY_TEXT,
       ],
       [
         'result other than "Y"',
@@ -143,7 +208,12 @@ describe('news menu load', () => {
         '服務維護中',
       ],
       ['status 500', { status: 500, body: 'x' }, ''],
-      ['transport error', { error: new Error('offline') }, 'offline'],
+      [
+        'status 503 with the service message',
+        { status: 503, body: '{"result":"0","alertMessage":"服務暫時無法使用"}' },
+        '服務暫時無法使用',
+      ],
+      ['transport error', { error: new TypeError('Failed to fetch') }, CONNECTION_ERROR_TEXT],
     ] as const)('%s', async (_name, answer, toast) => {
       prefs();
       fakeService({ 'getCustommenu_v2.asp': [menu, answer] });
@@ -164,7 +234,8 @@ describe('news menu load', () => {
       expect(home.getCustommenuLevel1List_Cat_checked).toBe(before.kept);
       expect(globals.getCustommenuLevel1List).toBe(before.level1);
       expect(overlay.showError).toHaveBeenCalledTimes(1);
-      if (toast !== 'any') expect(overlay.showError).toHaveBeenCalledWith(toast);
+      expect(overlay.showError).toHaveBeenCalledWith(toast);
+      expect(home.newsMenuFailed).toBe(true);
 
       // Once after a launch page the error is left out, and only once.
       overlay.showError.mockClear();

@@ -17,7 +17,9 @@ import { globals } from '../app/globals';
 import type { HomeScreenState } from './homeScreenState';
 import { placeholderList } from '../app/placeholderList';
 import { serviceAddress } from '../app/serviceAddress';
+import { startRequest } from '../app/newestRequest';
 import { exchange } from '../app/serviceExchange';
+import { messageFor } from '../app/serviceMessages';
 import { asText } from '../app/serviceData';
 import { loadNewsTab, resetPagedTab } from './tabDispatch';
 
@@ -36,32 +38,38 @@ async function readSaved<T>(read: () => Promise<T | null>): Promise<T | null> {
 /**
  * Fetches the news channel menu and rebuilds the news tabs from it, then loads the one tab
  * that opens: the saved one while it is within the new tab count, else the first. A failed
- * load leaves the tabs as they were; its error toast is left out once after a launch page.
+ * load leaves the tabs as they were and is tried once more when the news page is shown again;
+ * its error toast is left out once after a launch page. Only the newest load changes the tabs:
+ * an older reply that arrives last is dropped.
  */
 export async function getCustommenu_asp(home: HomeScreenState): Promise<void> {
+  const isCurrent = startRequest(home, 'newsMenu');
   const showError = (text: string) => {
     if (!home.suppressErrorToast) void loadingOverlay.showError(text);
   };
   let reading: MenuReading | null = null;
   // quiet: this load shows its own errors, so that they can be left out.
-  await exchange(
-    { url: serviceAddress('getCustommenu_v2.asp'), quiet: true },
+  const outcome = await exchange(
+    { url: serviceAddress('getCustommenu_v2.asp'), quiet: true, read: readMenuReply, isCurrent },
     {
-      failed: (error) => showError(error.message),
-      otherStatus: () => showError(''),
-      reply: (json) => {
-        reading = readMenuReply(json, 'news');
+      failed: (_error, message) => showError(message),
+      otherStatus: (_status, _body, message) => showError(message),
+      reply: (menu) => {
+        reading = menu;
       },
-      replyError: (error) => showError(error.message),
+      replyError: (_error, message) => showError(message),
     },
   );
+  if (outcome === 'dropped') return;
   const menu = reading as MenuReading | null;
+  home.newsMenuFailed = menu === null || !menu.accepted;
   if (menu === null || !menu.accepted) {
-    if (menu !== null) showError(menu.alertMessage);
+    if (menu !== null) showError(messageFor({ kind: 'service', value: menu.alertMessage }));
     home.suppressErrorToast = false;
     return;
   }
-  await rebuildNewsTabs(home, menu.level1);
+  await rebuildNewsTabs(home, menu.level1, isCurrent);
+  if (!isCurrent()) return;
   void loadingOverlay.dismiss();
   home.suppressErrorToast = false;
 }
@@ -69,6 +77,7 @@ export async function getCustommenu_asp(home: HomeScreenState): Promise<void> {
 async function rebuildNewsTabs(
   home: HomeScreenState,
   level1: HomeScreenState['getCustommenuLevel1List_Cat_checked'],
+  isCurrent: () => boolean,
 ): Promise<void> {
   globals.getCustommenuLevel1List = level1;
   home.getCustommenuLevel1List_Cat_checked = keptGroups(level1);
@@ -98,6 +107,7 @@ async function rebuildNewsTabs(
     await readSaved(() => preferences().getInt(SAVED_NEWS_TAB)),
     channels.length,
   );
+  if (!isCurrent()) return;
   const old = home.newsTabController;
   home.newsTabController = new TabController(channels.length, start);
   home.newsTabController.addListener(home.onPositionChange);
@@ -115,8 +125,10 @@ async function rebuildNewsTabs(
     return;
   }
   const saved = await readSaved(() => preferences().getString(SAVED_NEWS_DESCRIPTOR));
-  if (saved === null) return;
-  const { id, cat, title } = splitDescriptor(saved);
+  if (saved === null || !isCurrent()) return;
+  // The tab that opens loads its own channel in this menu, so it never shows another
+  // channel's stories when the menu's order has changed since the tab was saved.
+  const { id, cat, title } = splitDescriptor(descriptors[start]!);
   // The restore has no row for the front page: it normally comes first and loads above.
   if (id === 'N01') return;
   await loadNewsTab(home, id, cat, title, start, 'load');

@@ -8,7 +8,9 @@ import type { HomeScreenState } from './homeScreenState';
 import { placeholderList } from '../app/placeholderList';
 import { addressOf, SERVICE_VERSION } from '../app/serviceAddress';
 import { globals } from '../app/globals';
+import { startRequest } from '../app/newestRequest';
 import { exchange } from '../app/serviceExchange';
+import { messageFor } from '../app/serviceMessages';
 import { asText } from '../app/serviceData';
 import type { CustommenuLevel2Item } from '../app/serviceTypes';
 import { loadResearchTab } from './tabDispatch';
@@ -19,11 +21,13 @@ export const SAVED_RESEARCH_DESCRIPTOR = 'getCustommenuLevel1List_Cat_checked_ta
 /**
  * Fetches the research channel menu: every channel of its first group becomes a research tab,
  * whatever its "Cat_checked". The tab that opens (the saved one while it is within the new
- * tab count, else the first) loads its own channel. Errors are always shown.
+ * tab count, else the first) loads its own channel. Errors are always shown; a failed load is
+ * tried once more when the research page is shown again. Only the newest load changes the tabs.
  */
 export async function getCustommenu_research_asp(home: HomeScreenState): Promise<void> {
+  const isCurrent = startRequest(home, 'researchMenu');
   let reading: MenuReading | null = null;
-  await exchange(
+  const outcome = await exchange(
     {
       // "menutype" comes after "ver" in this one request.
       url: addressOf(globals.CompanyUrl, 'getCustommenu_v2.asp', [
@@ -34,17 +38,21 @@ export async function getCustommenu_research_asp(home: HomeScreenState): Promise
       ]),
       otherStatus: 'emptyError',
       showReplyErrors: true,
+      read: readMenuReply,
+      isCurrent,
     },
     {
-      reply: (json) => {
-        reading = readMenuReply(json, 'research');
+      reply: (menu) => {
+        reading = menu;
       },
     },
   );
+  if (outcome === 'dropped') return;
   const menu = reading as MenuReading | null;
+  home.researchMenuFailed = menu === null || !menu.accepted;
   if (menu === null) return;
   if (!menu.accepted) {
-    void loadingOverlay.showError(menu.alertMessage);
+    void loadingOverlay.showError(messageFor({ kind: 'service', value: menu.alertMessage }));
     return;
   }
   const group = menu.level1[0];
@@ -70,6 +78,7 @@ export async function getCustommenu_research_asp(home: HomeScreenState): Promise
   } catch (error) {
     debugPrint(`preferences: ${error instanceof Error ? error.message : String(error)}`);
   }
+  if (!isCurrent()) return;
   const start = startTab(saved, channels.length);
   const old = home.researchTabController;
   home.researchTabController = new TabController(channels.length, start);

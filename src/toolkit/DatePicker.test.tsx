@@ -36,9 +36,26 @@ describe('date picker model', () => {
 });
 
 describe('date picker', () => {
+  it('speaks Traditional Chinese', async () => {
+    render(<NavigatorHost home={new HomePage()} />);
+    act(() => {
+      void showDatePicker({ ...range, initialDate: new Date(2021, 2, 5, 14) });
+    });
+    await screen.findByRole('grid');
+    const text = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((el) => el.textContent).join(' ');
+    expect(text('.kv-dp-help')).toBe('選擇日期');
+    expect(text('.kv-dp-picked')).toBe('3月5日 星期五');
+    expect(text('.kv-dp-month-name')).toBe('2021年3月');
+    expect(text('.kv-dp-weekday')).toBe('日 一 二 三 四 五 六');
+    expect(text('.kv-dp-action')).toBe('取消 確定');
+    expect(screen.getByRole('button', { name: '上個月' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '下個月' }).hasAttribute('disabled')).toBe(true);
+  });
+
   it.each([
-    ['OK after picking a day', '2021-03-02', 'OK', new Date(2021, 2, 2)],
-    ['CANCEL', '2021-03-02', 'CANCEL', null],
+    ['確定 after picking a day', '2021-03-02', '確定', new Date(2021, 2, 2)],
+    ['取消', '2021-03-02', '取消', null],
   ])('%s', async (_n, day, button, answer) => {
     render(<NavigatorHost home={new HomePage()} />);
     let picked: Promise<Date | null> = Promise.resolve(null);

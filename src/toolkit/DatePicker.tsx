@@ -7,6 +7,8 @@ import {
   clampToRange,
   isSelectable,
   monthCells,
+  monthText,
+  pickedDayText,
   type DateRange,
 } from './datePickerModel';
 import './datePicker.css';
@@ -29,7 +31,7 @@ function DatePickerPanel({
     <div class="kv-date-picker">
       <div class="kv-dp-head">
         <div class="kv-dp-help">{TEXTS.help}</div>
-        <div class="kv-dp-picked">{format(picked, 'EEE, MMM d, yyyy')}</div>
+        <div class="kv-dp-picked">{pickedDayText(picked)}</div>
       </div>
       <div class="kv-dp-month">
         <button
@@ -41,7 +43,7 @@ function DatePickerPanel({
         >
           ‹
         </button>
-        <span class="kv-dp-month-name">{format(month, 'MMMM yyyy')}</span>
+        <span class="kv-dp-month-name">{monthText(month)}</span>
         <button
           type="button"
           class="kv-dp-nav"

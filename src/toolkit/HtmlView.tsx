@@ -14,19 +14,21 @@ function scopedCss(scope: string, styles: TagStyles): string {
 
 /**
  * Draws service HTML after sanitising it, with per-tag styles scoped to this view. The styles
- * are the app's own constants, never text from the service.
+ * are the app's own constants, never text from the service. Relative links go to `webHost`.
  */
 export function HtmlView({
   html,
   tagStyles = {},
   class: className,
+  webHost = '',
 }: {
   html: string;
   tagStyles?: TagStyles;
   class?: string;
+  webHost?: string;
 }) {
   const scope = useMemo(() => `kv-html-${++nextScope}`, []);
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizeHtml(html, webHost), [html, webHost]);
   const css = useMemo(() => scopedCss(scope, tagStyles), [scope, tagStyles]);
   return (
     <div class={className ? `${scope} ${className}` : scope}>

@@ -91,4 +91,50 @@ describe('NavigatorHost', () => {
     expect(home.getAttribute('data-covered')).toBe('false');
     expect(home.hasAttribute('inert')).toBe(true);
   });
+
+  it('keeps a page that fails to draw inside its route; back leaves it and it opens again', async () => {
+    events.length = 0;
+    const stack = new NavigatorStack();
+    const failures: string[] = [];
+    let broken = true;
+    class FragilePage extends NamedPage {
+      override createState() {
+        return new (class extends NamedState {
+          override build() {
+            if (broken) throw new Error('Cannot read properties of null');
+            return super.build();
+          }
+          // A broken page must not be able to refuse back.
+          override onWillPop() {
+            return false;
+          }
+        })();
+      }
+    }
+    const { container } = render(
+      <NavigatorHost
+        home={new NamedPage('home')}
+        stack={stack}
+        failedPage={(route, isHome) => <p>{`failed ${isHome ? 'home' : route.id}`}</p>}
+        onPageError={(error) => failures.push(error.message)}
+      />,
+    );
+    const pages = () => [...container.querySelectorAll('.kv-route')].map((p) => p.textContent);
+    let route = null as ReturnType<NavigatorStack['push']> | null;
+    act(() => {
+      route = stack.push(new FragilePage('settings'));
+    });
+    expect(pages()).toEqual(['home', `failed ${route!.id}`]);
+    expect(failures).toEqual(['Cannot read properties of null']);
+    expect(events).toEqual(['dispose settings']);
+
+    await act(async () => {
+      expect(await stack.pop()).toBe(true);
+    });
+    broken = false;
+    act(() => {
+      stack.push(new FragilePage('settings'));
+    });
+    expect(pages()).toContain('settings');
+  });
 });

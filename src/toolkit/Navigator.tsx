@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { PageObject } from './PageObject';
+import type { ComponentChild } from 'preact';
+import { ErrorBoundary } from './ErrorBoundary';
 import { StateHost } from './StateHost';
 import { NavigatorStack, browserHistory, type Route } from './navigatorStack';
 import { PAGE_TRANSITION_MS, prefersReducedMotion } from './motion';
@@ -12,16 +14,29 @@ export const navigator = new NavigatorStack();
 
 type Phase = 'enter' | 'active' | 'leave';
 
+/** What a page that failed to draw shows, and who is told of the failure. */
+export interface PageFailureHandling {
+  /** Drawn in place of the failed page (the app's own failure view, with its way back). */
+  failedPage?: (route: Route, isHome: boolean) => ComponentChild;
+  onPageError?: (error: Error) => void;
+}
+
 function RouteView({
   route,
   phase,
   top,
   covered,
+  stack,
+  isHome,
+  failure,
 }: {
   route: Route;
   phase: Phase;
   top: boolean;
   covered: boolean;
+  stack: NavigatorStack;
+  isHome: boolean;
+  failure: PageFailureHandling;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(phase !== 'enter');
@@ -45,22 +60,33 @@ function RouteView({
       inert={!top}
       aria-hidden={top ? undefined : 'true'}
     >
-      <StateHost page={route.page} stateKey={route.stateKey} />
+      <ErrorBoundary
+        fallback={() => failure.failedPage?.(route, isHome) ?? null}
+        onError={(error) => {
+          stack.pageFailed(route);
+          failure.onPageError?.(error);
+        }}
+      >
+        <StateHost page={route.page} stateKey={route.stateKey} />
+      </ErrorBoundary>
     </div>
   );
 }
 
 /**
  * Draws the home page and every pushed page stacked. A popped top page slides out before it
- * unmounts; the browser's back is connected while the host is mounted.
+ * unmounts; the browser's back is connected while the host is mounted. A page that fails to
+ * draw shows `failedPage` alone, and can be left by back as any page.
  */
 export function NavigatorHost({
   home,
   stack = navigator,
+  failedPage,
+  onPageError,
 }: {
   home: PageObject;
   stack?: NavigatorStack;
-}) {
+} & PageFailureHandling) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [leaving, setLeaving] = useState<Route[]>([]);
   const shownRef = useRef<readonly Route[]>([]);
@@ -110,6 +136,9 @@ export function NavigatorHost({
             phase={phase}
             top={i === topIndex}
             covered={covered}
+            stack={stack}
+            isHome={route === homeRoute.current}
+            failure={{ failedPage, onPageError }}
           />
         );
       })}

@@ -1,11 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { layoutUnits as appUnits, type LayoutUnits } from './layoutUnits';
+import { layoutUnits as appUnits, typingInField, type LayoutUnits } from './layoutUnits';
 import './frame.css';
 
 /**
  * The app's screen: the full viewport on a phone, at most 480 px wide and centred elsewhere.
  * It reports its laid-out size to the layout units, which redraw every mounted screen state.
+ * The soft keyboard shortens the frame but not the units; the focused field is scrolled into
+ * the part left in view.
  */
 export function PortraitFrame({
   children,
@@ -24,6 +26,11 @@ export function PortraitFrame({
       const { width, height } = el.getBoundingClientRect();
       // Before layout (or where nothing lays out) the viewport stands in for the frame.
       units.set(width > 0 && height > 0 ? { width, height } : undefined);
+      // A keyboard covers part of the screen: the field being typed into stays in view.
+      const focused = document.activeElement;
+      if (focused && height > 0 && height < units.frameSize().height && typingInField(focused)) {
+        focused.scrollIntoView({ block: 'nearest' });
+      }
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);

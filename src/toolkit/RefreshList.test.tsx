@@ -84,17 +84,54 @@ describe('pull-to-refresh list', () => {
     expect(list.querySelector('.kv-load-footer')).toBeNull();
   });
 
-  it('loads more at the end of the list and retries from the failed footer', () => {
+  /** Places the footer `footerTop` px below the top of a list 100 px high. */
+  function placeFooter(list: HTMLElement, footerTop: number) {
+    const rect = (top: number, height: number) =>
+      ({ top, bottom: top + height, height }) as DOMRect;
+    list.getBoundingClientRect = () => rect(0, 100);
+    list.querySelector<HTMLElement>('.kv-refresh-footer')!.getBoundingClientRect = () =>
+      rect(footerTop, 55);
+  }
+
+  it('asks for a page once each time the footer comes into view, or rows moved it', () => {
+    const { list, onLoading } = showList({ enablePullUp: true });
+    placeFooter(list, 300);
+    fireEvent.scroll(list);
+    expect(onLoading).not.toHaveBeenCalled();
+    placeFooter(list, 80);
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    expect(onLoading.mock.calls).toEqual([['scrollToEnd']]);
+    // rows came: the list is taller, so the footer in view is a new arrival
+    Object.defineProperty(list, 'scrollHeight', { value: 900, configurable: true });
+    fireEvent.scroll(list);
+    expect(onLoading.mock.calls).toEqual([['scrollToEnd'], ['scrollToEnd']]);
+  });
+
+  it('a pull-up past the end asks for a page on release; the footer says when it will', () => {
     const { list, controller, onLoading } = showList({ enablePullUp: true });
-    fireEvent.scroll(list);
-    expect(onLoading).toHaveBeenCalledTimes(1);
-    expect(controller.loadStatus).toBe('loading');
-    act(() => controller.loadFailed());
     fireEvent.click(list.querySelector('.kv-load-footer')!);
-    expect(onLoading).toHaveBeenCalledTimes(2);
-    act(() => controller.loadNoData());
+    expect(onLoading.mock.calls).toEqual([['tapFooter']]);
+    mouse('pointerdown', list, 200);
+    mouse('pointermove', window, 160);
+    expect(controller.loadStatus).toBe('idle');
+    mouse('pointermove', window, 50);
+    expect(controller.loadStatus).toBe('canLoading');
+    mouse('pointerup', window, 50);
+    expect(controller.loadStatus).toBe('idle');
+    mouse('pointerdown', list, 200);
+    mouse('pointermove', window, 170);
+    mouse('pointerup', window, 170);
+    expect(onLoading.mock.calls).toEqual([['tapFooter'], ['pullUp']]);
+  });
+
+  it('hands nothing on without pull-up', () => {
+    const { list, onLoading } = showList({ enablePullUp: false });
+    mouse('pointerdown', list, 200);
+    mouse('pointermove', window, 50);
+    mouse('pointerup', window, 50);
     fireEvent.scroll(list);
-    expect(onLoading).toHaveBeenCalledTimes(2);
+    expect(onLoading).not.toHaveBeenCalled();
   });
 });
 

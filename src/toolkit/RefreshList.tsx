@@ -1,5 +1,6 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
+import type { LoadTrigger } from './pagingRule';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refreshController';
 import { WaterDropHeader, HEADER_HEIGHT, COMPLETED_SHOWN_MS } from './WaterDropHeader';
 import './refreshList.css';
@@ -8,8 +9,6 @@ import './refreshList.css';
 const LOAD_TRIGGER = 55;
 /** The pull follows the finger at half its speed. */
 const RESISTANCE = 0.5;
-/** Distance from the end of the list at which scrolling starts a load. */
-const END_DISTANCE = 15;
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -17,8 +16,11 @@ export interface RefreshListProps {
   enablePullUp?: boolean;
   /** A pull-down was released far enough; the controller is already refreshing. */
   onRefresh?: () => void;
-  /** The end of the list was reached (or the footer tapped after a failure). */
-  onLoading?: () => void;
+  /**
+   * The footer came into view, was pulled up far enough or was tapped; the list's controller
+   * decides whether a page loads.
+   */
+  onLoading?: (trigger: LoadTrigger) => void;
   /** Drawn under the rows by load state when pull-up is enabled. */
   footer?: (status: LoadStatus) => ComponentChild;
   class?: string;
@@ -33,6 +35,8 @@ interface Gesture {
   startY: number;
   /** Which end the pull works on, decided by the first movement. */
   end: 'top' | 'bottom' | null;
+  /** A pull-up is far enough to ask for a page on release. */
+  far?: boolean;
 }
 
 /** The list's moving parts, kept outside Preact's state so a pull redraws only itself. */
@@ -43,6 +47,9 @@ class PullModel {
   outcome: RefreshStatus = 'idle';
   gesture: Gesture | null = null;
   timer: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the footer was in view at the last scroll, and the list's height then. */
+  footerInView = false;
+  scrollHeight = 0;
 }
 
 function clientY(event: TouchEvent | PointerEvent): number {
@@ -53,7 +60,8 @@ function clientY(event: TouchEvent | PointerEvent): number {
 /**
  * A scrolling list with pull-to-refresh (a water-drop header) and load-more (a footer by load
  * state), driven by a RefreshController: loaders report how their request ended and the list
- * shows it. While a refresh runs no second one starts.
+ * shows it. While a refresh runs no second one starts. Scrolling the footer into view, a pull-up
+ * past the end and a tap on the footer go to `onLoading`; the controller's rule decides.
  */
 export function RefreshList({
   controller,
@@ -68,6 +76,7 @@ export function RefreshList({
 }: RefreshListProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
+  const footerBox = useRef<HTMLDivElement>(null);
   const model = useRef(new PullModel()).current;
   const props = useRef({ enablePullDown, enablePullUp, onRefresh, onLoading });
   props.current = { enablePullDown, enablePullUp, onRefresh, onLoading };
@@ -102,18 +111,24 @@ export function RefreshList({
     };
   }, [controller, model]);
 
+  const footerInView = (): boolean => {
+    const el = scroller.current;
+    const footerEl = footerBox.current;
+    if (!el || !footerEl) return false;
+    const view = el.getBoundingClientRect();
+    return view.height > 0 && footerEl.getBoundingClientRect().top < view.bottom;
+  };
+
+  const startLoad = (trigger: LoadTrigger) => {
+    const { enablePullUp: can, onLoading: load } = props.current;
+    if (can) load?.(trigger);
+  };
+
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const atTop = () => el.scrollTop <= 0;
     const atBottom = () => el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
-
-    const startLoad = () => {
-      const { enablePullUp: can, onLoading: load } = props.current;
-      if (!can || controller.loadStatus === 'loading' || controller.loadStatus === 'noMore') return;
-      controller.requestLoading();
-      load?.();
-    };
 
     const begin = (y: number) => {
       if (model.phase === 'refreshing' || model.phase === 'outcome') return;
@@ -139,7 +154,8 @@ export function RefreshList({
         redraw(0);
       } else if (gesture.end === 'bottom') {
         if (event.cancelable) event.preventDefault();
-        controller.setCanLoading(-dy * RESISTANCE >= LOAD_TRIGGER);
+        gesture.far = -dy * RESISTANCE >= LOAD_TRIGGER;
+        controller.setCanLoading(gesture.far);
       }
     };
 
@@ -171,8 +187,9 @@ export function RefreshList({
           model.offset = 0;
         }
         redraw(0);
-      } else if (gesture.end === 'bottom' && controller.loadStatus === 'canLoading') {
-        startLoad();
+      } else if (gesture.end === 'bottom') {
+        controller.setCanLoading(false);
+        if (gesture.far) startLoad('pullUp');
       }
     };
 
@@ -187,10 +204,14 @@ export function RefreshList({
     const onPointerUp = (event: PointerEvent) => {
       if (event.pointerType === 'mouse') end();
     };
+    // The footer comes into view: it was out of view at the last scroll, or rows came or went
+    // since then. Once per arrival, however many scroll events follow.
     const onScroll = () => {
-      if (atBottom() || el.scrollHeight - el.scrollTop - el.clientHeight < END_DISTANCE) {
-        if (controller.loadStatus === 'idle') startLoad();
-      }
+      const inView = footerInView();
+      const moved = el.scrollHeight !== model.scrollHeight;
+      if (inView && (moved || !model.footerInView)) startLoad('scrollToEnd');
+      model.footerInView = inView;
+      model.scrollHeight = el.scrollHeight;
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -214,12 +235,6 @@ export function RefreshList({
       el.removeEventListener('scroll', onScroll);
     };
   }, [controller, model]);
-
-  const retry = () => {
-    if (controller.loadStatus !== 'failed' || !enablePullUp) return;
-    controller.requestLoading();
-    onLoading?.();
-  };
 
   const headerStatus: RefreshStatus =
     model.phase === 'outcome'
@@ -248,7 +263,7 @@ export function RefreshList({
         )}
         {children}
         {enablePullUp && footer && (
-          <div class="kv-refresh-footer" onClick={retry}>
+          <div ref={footerBox} class="kv-refresh-footer" onClick={() => startLoad('tapFooter')}>
             {footer(controller.loadStatus)}
           </div>
         )}

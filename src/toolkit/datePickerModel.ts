@@ -1,5 +1,7 @@
+import { zhTW } from 'date-fns/locale/zh-TW';
 import {
   addMonths,
+  format,
   getDaysInMonth,
   getDay,
   isAfter,
@@ -8,15 +10,29 @@ import {
   startOfMonth,
 } from 'date-fns';
 
-/** The English texts of the toolkit's date picker. */
+/** The date picker speaks the app's language, Traditional Chinese. */
+export const DATE_LOCALE = zhTW;
+
+/** Weeks start on Sunday, as calendars in Taiwan do. */
+const SUNDAY_FIRST = [0, 1, 2, 3, 4, 5, 6] as const;
+
+/** The texts of the toolkit's date picker. */
 export const DATE_PICKER_TEXTS = {
-  help: 'SELECT DATE',
-  cancel: 'CANCEL',
-  confirm: 'OK',
-  previousMonth: 'Previous month',
-  nextMonth: 'Next month',
-  weekdays: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+  help: '選擇日期',
+  cancel: '取消',
+  confirm: '確定',
+  previousMonth: '上個月',
+  nextMonth: '下個月',
+  /** 日 一 二 三 四 五 六 */
+  weekdays: SUNDAY_FIRST.map((day) => DATE_LOCALE.localize.day(day, { width: 'narrow' })),
 };
+
+/** The picked day in the heading, e.g. "12月3日 星期四" (the month line shows the year). */
+export const pickedDayText = (day: Date): string =>
+  format(day, 'M月d日 EEEE', { locale: DATE_LOCALE });
+
+/** The month above the grid, e.g. "2026年12月". */
+export const monthText = (month: Date): string => format(month, 'y年M月', { locale: DATE_LOCALE });
 
 export interface DateRange {
   firstDate: Date;

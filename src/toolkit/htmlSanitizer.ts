@@ -2,8 +2,9 @@ import DOMPurify from 'dompurify';
 
 /**
  * HTML from the service is cleaned before it is drawn: an allow-list of elements, links only
- * to http, https or mailto, pictures only from http, https or relative addresses, and no
- * script, style, frame, form or event attribute survives.
+ * to http, https or mailto (a relative link is resolved against the publisher's web host),
+ * pictures only from http, https or relative addresses, and no script, style, frame, form or
+ * event attribute survives.
  */
 const ALLOWED_TAGS = [
   'a',
@@ -56,11 +57,27 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan'];
 
-const LINK = /^(?:https?:|mailto:)/i;
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 /** http, https, or an address with no scheme at all (relative). */
 const PICTURE = /^(?:https?:|[^:]*$)/i;
 
+/** The address a link goes to: absolute, or null for a scheme that is not allowed. */
+function linkAddress(href: string, base: string): string | null {
+  // A bare fragment points into the story's own web page, which the app does not show.
+  if (href.trim().startsWith('#')) return null;
+  try {
+    // A relative link is read against the web host; an absolute one is only written in full.
+    const url = new URL(href.trim(), base || undefined);
+    return LINK_SCHEMES.has(url.protocol) ? url.href : null;
+  } catch {
+    // Relative with no web host to resolve it against, or no address at all.
+    return null;
+  }
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
+/** The web host of the text being cleaned (the hook reads it). */
+let linkBase = '';
 
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
@@ -69,7 +86,9 @@ function instance(): ReturnType<typeof DOMPurify> {
     const el = node as Element;
     if (el.tagName === 'A') {
       const href = el.getAttribute('href');
-      if (href !== null && !LINK.test(href.trim())) el.removeAttribute('href');
+      const address = href === null ? null : linkAddress(href, linkBase);
+      if (address === null) el.removeAttribute('href');
+      else el.setAttribute('href', address);
       if (el.hasAttribute('href')) {
         el.setAttribute('target', '_blank');
         el.setAttribute('rel', 'noopener noreferrer');
@@ -84,12 +103,21 @@ function instance(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
-/** The cleaned HTML text; sanitising it again changes nothing. */
-export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
+/**
+ * The cleaned HTML text; sanitising it again changes nothing. Relative links are resolved
+ * against `webHost` (an origin) and kept; without one they lose their address.
+ */
+export function sanitizeHtml(html: string, webHost = ''): string {
+  const p = instance();
+  linkBase = webHost;
+  try {
+    return p.sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+    });
+  } finally {
+    linkBase = '';
+  }
 }

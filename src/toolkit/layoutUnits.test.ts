@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LayoutUnits, frameFromViewport } from './layoutUnits';
+import { LayoutUnits, frameFromViewport, typingInField } from './layoutUnits';
 
 describe('layout units', () => {
   it.each([
@@ -31,5 +31,49 @@ describe('layout units', () => {
     units.set();
     expect(fn).toHaveBeenCalledWith({ width: 480, height: 700 });
     expect(units.w(360)).toBe(480);
+  });
+
+  it.each([
+    ['a keyboard over a focused field keeps the height', true, { width: 360, height: 340 }, 640],
+    ['a shorter window with no field focused is taken', false, { width: 360, height: 340 }, 340],
+    ['a turned phone is taken', true, { width: 480, height: 340 }, 340],
+    ['a taller window is taken', true, { width: 360, height: 700 }, 700],
+  ])('%s', (_name, typing, next, height) => {
+    const units = new LayoutUnits(
+      () => ({ width: 360, height: 640 }),
+      () => typing,
+    );
+    units.frameSize();
+    units.set(next);
+    expect(units.frameSize()).toEqual({ width: next.width, height });
+    expect(units.h(480)).toBe(height);
+  });
+
+  it('keeps the height while the keyboard resizes, and takes the screen back once it closes', () => {
+    const units = new LayoutUnits(
+      () => ({ width: 360, height: 640 }),
+      () => true,
+    );
+    const fn = vi.fn();
+    units.subscribe(fn);
+    units.frameSize();
+    units.set({ width: 360, height: 340 });
+    units.set({ width: 360, height: 300 });
+    units.set({ width: 360, height: 640 });
+    expect(fn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['<input type="email">', true],
+    ['<input>', true],
+    ['<textarea></textarea>', true],
+    ['<div contenteditable="true"></div>', true],
+    ['<input type="range">', false],
+    ['<button>x</button>', false],
+  ])('%s brings up the keyboard: %s', (html, typing) => {
+    document.body.innerHTML = html;
+    const field = document.body.firstElementChild as HTMLElement;
+    expect(typingInField(field)).toBe(typing);
+    document.body.innerHTML = '';
   });
 });

@@ -235,6 +235,29 @@ describe('NavigatorStack', () => {
     expect(history.entries[0]).toMatchObject({ other: 1 });
   });
 
+  it.each([
+    ['one page', 1],
+    ['two pages', 2],
+  ])('after a reload on %s deep, the first back leaves the home entry', async (_name, depth) => {
+    // The tab's history as a reload leaves it: the app's entries, the last one shown.
+    const history = new FakeHistory();
+    history.entries = [{ korvaneNavDepth: 0 }];
+    for (let d = 1; d <= depth; d++) history.entries.push({ korvaneNavDepth: d });
+    history.index = depth;
+    const nav = new NavigatorStack();
+    nav.setHome(new TestPage('home'));
+    nav.attachHistory(history);
+    await history.flush();
+    expect(history.index).toBe(0);
+    // a page opened now takes the place of the stale entries
+    const a = nav.push(new TestPage('a'));
+    mountState(a);
+    expect(history.entries).toHaveLength(2);
+    await history.back();
+    expect(nav.routes).toHaveLength(1);
+    expect(history.index).toBe(0);
+  });
+
   it('tells subscribers about every change', () => {
     const { nav } = setup();
     const fn = vi.fn();

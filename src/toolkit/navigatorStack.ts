@@ -26,6 +26,8 @@ export interface Route {
 /** The part of the browser's history the navigator uses; tests give a fake one. */
 export interface HistoryPort {
   readonly state: unknown;
+  /** Number of entries in the tab's history, where known. */
+  readonly length?: number;
   pushState(state: unknown): void;
   replaceState(state: unknown): void;
   go(delta: number): void;
@@ -135,15 +137,37 @@ export class NavigatorStack {
     this.remove(entry);
   }
 
-  /** Connects the browser's history; the current entry becomes the home entry. */
+  /**
+   * A pushed page that failed to draw lets go of its state (which is disposed), so back leaves
+   * it without asking the broken state; the home route keeps its state.
+   */
+  pageFailed(route: Route): void {
+    if (route === this.entries[0]) return;
+    const state = route.stateKey.currentState;
+    route.stateKey.currentState = null;
+    state?.dispose();
+  }
+
+  /**
+   * Connects the browser's history; the current entry becomes the home entry. After a reload on
+   * a pushed page that page is gone: the history goes back to the home entry, so that no back
+   * is spent on an entry without a page (the stale ones ahead are replaced by the next push).
+   */
   attachHistory(history: HistoryPort): () => void {
     this.detachHistory();
     this.history = history;
     this.traversing = false;
-    this.historyDepth = 0;
-    history.replaceState(withDepth(history.state, 0));
+    const stale = depthOf(history.state);
     this.unlisten = history.onPopState((state) => this.onPopState(state));
-    this.syncHistory();
+    if (stale > 0 && (history.length === undefined || history.length > stale)) {
+      this.historyDepth = stale;
+      this.traversing = true;
+      history.go(-stale);
+    } else {
+      this.historyDepth = 0;
+      history.replaceState(withDepth(history.state, 0));
+      this.syncHistory();
+    }
     return () => {
       if (this.history === history) this.detachHistory();
     };
@@ -241,6 +265,9 @@ export function browserHistory(win: Window = window): HistoryPort {
   return {
     get state() {
       return win.history.state;
+    },
+    get length() {
+      return win.history.length;
     },
     pushState: (state) => win.history.pushState(state, ''),
     replaceState: (state) => win.history.replaceState(state, ''),

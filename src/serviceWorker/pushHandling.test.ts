@@ -1,32 +1,27 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
+import { onNotificationClick, onPush, readPayload, type PushScope } from './pushHandling';
 
-type Handler = (event: Record<string, unknown>) => void;
-
-/** Runs the app's service worker in a fake worker scope and returns its event handlers. */
+/** A worker scope with the given app windows; `run` feeds it one push or one tap. */
 function loadWorker(windows: { focused: boolean }[]) {
-  const handlers = new Map<string, Handler>();
   const clients = windows.map((w) => ({
     ...w,
     focus: vi.fn(async () => {}),
     postMessage: vi.fn(),
   }));
   const scope = {
-    addEventListener: (type: string, fn: Handler) => handlers.set(type, fn),
-    skipWaiting: vi.fn(),
     registration: { scope: 'https://app.example/', showNotification: vi.fn(async () => {}) },
     clients: {
-      claim: vi.fn(),
       matchAll: vi.fn(async () => clients),
       openWindow: vi.fn(async () => null),
     },
   };
-  const source = readFileSync('public/sw-images.js', 'utf8');
-  new Function('self', source)(scope);
-  const run = async (type: string, event: Record<string, unknown>) => {
-    let pending: Promise<unknown> = Promise.resolve();
-    handlers.get(type)!({ ...event, waitUntil: (p: Promise<unknown>) => (pending = p) });
-    await pending;
+  const worker = scope as unknown as PushScope;
+  const run = async (type: 'push' | 'notificationclick', event: Record<string, unknown>) => {
+    if (type === 'push') {
+      await onPush(worker, readPayload(event.data as PushMessageData));
+    } else {
+      await onNotificationClick(worker, event.notification as Notification);
+    }
   };
   return { scope, clients, run };
 }

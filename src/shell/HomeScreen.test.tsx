@@ -1,0 +1,53 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { useReducer } from 'preact/hooks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_FAILED_TEXT } from '../app/PageFailure';
+import { captureLog, homeState, prefs } from './homeTestKit';
+import { buildHome } from './HomeScreen';
+
+const memberPage = vi.hoisted(() => ({ broken: false }));
+vi.mock('./MemberPage', () => ({
+  MemberPage: () => {
+    if (memberPage.broken) throw new TypeError("Cannot read properties of null (reading 'x')");
+    return <p>member tiles</p>;
+  },
+}));
+
+afterEach(cleanup);
+
+describe('bottom pages', () => {
+  it('keep a failure inside the failed page; the bar works and the page opens again', () => {
+    prefs();
+    const log = captureLog();
+    const home = homeState();
+    home.showSplash = false;
+    let redraw = () => {};
+    function Host() {
+      const [, tick] = useReducer((n: number) => n + 1, 0);
+      redraw = () => tick(0);
+      return <>{buildHome(home)}</>;
+    }
+    const view = render(<Host />);
+    const bar = () => view.getByRole('navigation', { name: '主選單' });
+    const tap = (item: number) =>
+      act(() => {
+        fireEvent.click(bar().querySelectorAll('button')[item]!);
+        redraw();
+      });
+    const page = (index: number) =>
+      view.container.querySelector(`[aria-label="首頁"] > [data-page="${index}"]`)!;
+
+    memberPage.broken = true;
+    tap(4);
+    expect(page(4).textContent).toBe(PAGE_FAILED_TEXT);
+    expect(log.some((line) => line.includes('page failed: TypeError'))).toBe(true);
+    // The bar still answers, and the other pages still draw.
+    tap(0);
+    expect(home.bottomIndex).toBe(0);
+    expect(page(0).textContent).not.toContain(PAGE_FAILED_TEXT);
+
+    memberPage.broken = false;
+    tap(4);
+    expect(page(4).textContent).toBe('member tiles');
+  });
+});
