@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { screenshotOf, startStack, type Stack } from './harness/stack';
 import { openHome as openHomePhone, openTab } from './harness/homePhone';
+import { pullDown } from './harness/listGestures';
 
 let stack: Stack;
 
@@ -15,16 +16,6 @@ afterAll(async () => {
 
 /** A phone past its first start (usage guide seen, update notice answered) on the home screen. */
 const openHome = () => openHomePhone(stack, { updateAnswered: true });
-
-/** Drags the list down from its top edge far past the header's height, as a finger would. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 260, { steps: 12 });
-  await page.mouse.up();
-}
 
 const SERVICE = '/webservice/app-Tessaro/v3.00';
 

@@ -1,8 +1,10 @@
 import { barePageBench } from './barePageBench';
 import type { Benchmark } from './benchmark';
 import { categoryFeedBench } from './categoryFeedBench';
+import { dailyEditionBench, frontPageBench } from './homeFeedsBench';
 import { homeFirstTabBench } from './homeFirstTabBench';
 import { playerBench } from './playerBench';
+import { readerTapBench } from './readerTapBench';
 import { startupBench } from './startupBench';
 import { startupNetworkBench } from './startupNetworkBench';
 
@@ -12,6 +14,9 @@ export const benchmarks: Benchmark[] = [
   homeFirstTabBench,
   playerBench,
   categoryFeedBench,
+  frontPageBench,
+  dailyEditionBench,
+  readerTapBench,
   barePageBench,
   startupNetworkBench,
 ];

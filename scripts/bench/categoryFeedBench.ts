@@ -1,10 +1,19 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { Benchmark, ThrottledPage } from './benchmark';
-import { median, pageSignal } from './benchmark';
+import { pageSignal } from './benchmark';
+import {
+  alternating,
+  appFigure,
+  copyFeedMarkup,
+  onFreshPage,
+  yardstickFigure,
+  type FeedVisit,
+} from './feedYardstick';
 
 /** BENCH_RUNS=n takes the median of more runs (the figures vary by some 10 ms). */
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const STORIES = 60;
+const LONG_STORIES = 1000;
 const DRAWN_TIMEOUT_MS = 20_000;
 export const IDLE_MS = 3000;
 /** The tab whose first visit is measured, and its category. */
@@ -15,9 +24,21 @@ export const ROWS_MARK = 'kvbench-category-rows';
 /** The element each story row of a feed is built in (see src/feeds/BuiltRow.tsx). */
 export const ROW_TAG = 'kv-row';
 const DRAWN_SIGNAL = 'category-drawn';
+/** The news tab page on show. */
+export const SHOWN_NEWS_PAGE = '.kv-paged[aria-label="新聞"] > [data-shown="true"]';
+/** A later start: no usage guide or update prompt, the saved tab 半導體 (tab 1). */
+export const LATER_START = {
+  進入操作說明: true,
+  切換tab: 1,
+  getCustommenuLevel1List_Cat_checked_tab: 'N1^N11^11^半導體^',
+  app是否更新: '我知道了',
+};
 
-/** A category reply of 60 stories: a headline block (2 large, 8 small cards), 5 titled blocks. */
-export function categoryReply(baseUrl: string): unknown {
+/**
+ * A category reply of `stories` stories (60 unless given, a multiple of 10): a headline block
+ * (2 large, 8 small cards), then titled blocks of 10.
+ */
+export function categoryReply(baseUrl: string, stories = STORIES): unknown {
   let n = 0;
   const story = (style: string) => {
     n += 1;
@@ -38,15 +59,15 @@ export function categoryReply(baseUrl: string): unknown {
     title: '頭條',
     stories: [story('TOP'), story('TOP'), ...Array.from({ length: 8 }, () => story('B'))],
   };
-  const titled = Array.from({ length: 5 }, (_, i) => ({
+  const titled = Array.from({ length: stories / 10 - 1 }, (_, i) => ({
     cat: '10',
     cat1: '',
     title: `產業動態 ${i + 1}`,
     stories: Array.from({ length: 10 }, () => story('B')),
   }));
-  const stories = [headline, ...titled];
-  if (stories.flatMap((block) => block.stories).length !== STORIES) throw new Error('fixture');
-  return { stories };
+  const blocks = [headline, ...titled];
+  if (blocks.flatMap((block) => block.stories).length !== stories) throw new Error('fixture');
+  return { stories: blocks };
 }
 
 /** The category reply cut down to its first `count` stories (for the fixed share of a visit). */
@@ -71,9 +92,7 @@ export function categoryReplyOf(baseUrl: string, count: number): unknown {
 export function markReplyAndDrawn(count: number = STORIES): string {
   return `
   if (window === window.top) {
-    const presets = { 進入操作說明: true, 切換tab: 1,
-      getCustommenuLevel1List_Cat_checked_tab: 'N1^N11^11^半導體^', app是否更新: '我知道了' };
-    for (const [key, value] of Object.entries(presets))
+    for (const [key, value] of Object.entries(${JSON.stringify(LATER_START)}))
       localStorage.setItem('korvane:' + key, JSON.stringify(value));
     const rows = document.getElementsByTagName('${ROW_TAG}');
     let rowsBefore = -1;
@@ -180,67 +199,78 @@ export function mainThreadBetween(events: TraceEvent[]): Figures {
   return { busy: busy / 1000, wall: (end - reply.ts) / 1000, build: (rows.ts - reply.ts) / 1000 };
 }
 
-async function measure(phone: ThrottledPage, baseUrl: string): Promise<Figures> {
-  const { page, cdp } = phone;
-  const body = JSON.stringify(categoryReply(baseUrl));
-  await page.route('**/getStoriesCat.asp?*', (route) =>
-    route.request().url().includes(`cat=${TAB.cat}&`)
-      ? route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body })
-      : route.continue(),
-  );
-  await page.addInitScript({ content: markReplyAndDrawn() });
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: ['toplevel', 'blink.user_timing', 'devtools.timeline', '__metadata'],
-    },
-  });
-  try {
-    await page.goto('/', { waitUntil: 'load' });
-    await page.getByRole('tab', { name: TAB.name }).waitFor({ timeout: DRAWN_TIMEOUT_MS });
-    // Let start-up work (fonts, the opening tab, the splash) settle before the visit.
-    await page.waitForTimeout(IDLE_MS);
-    const drawn = drawnSignal(page);
-    await page.getByRole('tab', { name: TAB.name }).click();
-    await drawn;
-  } catch {
-    await readTrace(cdp);
-    return NO_FIGURES;
-  }
-  const events = await readTrace(cdp);
-  return mainThreadBetween(events);
-}
-
 /** Resolves when the measured rows have been drawn; call it before the tab is tapped. */
 export function drawnSignal(page: Page): Promise<void> {
   return pageSignal(page, DRAWN_SIGNAL, DRAWN_TIMEOUT_MS);
 }
 
+/** A later start on the saved tab 半導體, then a tap on the tab 人工智慧, answered by `reply`. */
+export function categoryVisit(reply: string): FeedVisit {
+  const tab = (page: Page) => page.getByRole('tab', { name: TAB.name });
+  return {
+    presets: LATER_START,
+    replyMatch: ['/getStoriesCat.asp', `cat=${TAB.cat}&`],
+    route: (page) =>
+      page.route('**/getStoriesCat.asp?*', (route) =>
+        route.request().url().includes(`cat=${TAB.cat}&`)
+          ? route.fulfill({
+              status: 200,
+              contentType: 'application/json; charset=utf-8',
+              body: reply,
+            })
+          : route.continue(),
+      ),
+    ready: (page) => tab(page).waitFor({ timeout: DRAWN_TIMEOUT_MS }),
+    open: (page) => tab(page).click(),
+    frame: SHOWN_NEWS_PAGE,
+    content: '.kv-keep-alive',
+    drawn: "content && content.querySelector('.kv-tab-rows > *')",
+  };
+}
+
 /**
- * A 60-story category reply, with the CPU slowed down: main-thread time from the moment the
- * app receives the reply until the frame that shows all its rows has been drawn (goal: at most
- * 50 ms); the rows are built at once. Also the wall time over the same span.
+ * The category tab's first visit with the CPU slowed down, main-thread time from the moment
+ * the app receives its reply until the frame that shows its rows has been drawn: for a reply
+ * of 60 stories, against the fair yardstick (a bare page drawing the very markup the app drew,
+ * see feedYardstick.ts), and for a reply of 1,000 stories against the 60; the bare page of the
+ * 1,000 stories too (its own growth is what the reply's length alone costs: receiving and
+ * decoding it). Also the DOM nodes (and pictures) in the tab's list at its first frame, for
+ * both lengths. App and yardstick runs alternate; each figure is a median.
  */
 export const categoryFeedBench: Benchmark = {
   name: 'category-feed',
-  units: { mainThread60Stories: 'ms', build60Stories: 'ms', wall60Stories: 'ms' },
+  units: {
+    mainThread60Stories: 'ms',
+    yardstick60Stories: 'ms',
+    mainThread1000Stories: 'ms',
+    yardstick1000Stories: 'ms',
+    listNodes60Stories: 'nodes',
+    listNodes1000Stories: 'nodes',
+    pictures1000Stories: 'img',
+  },
+  goals: { overYardstick: 1.2, length1000Over60: 1.2, listNodes1000Over60: 2 },
   async run({ freshPage, baseUrl }) {
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const phone = await freshPage();
-      try {
-        runs.push(await measure(phone, baseUrl));
-      } finally {
-        await phone.close();
-      }
-      if (Number.isNaN(runs[runs.length - 1].busy)) break;
-    }
-    const figure = (pick: (f: Figures) => number) =>
-      runs.some((f) => Number.isNaN(pick(f))) ? Number.NaN : median(runs.map(pick));
+    const short = categoryVisit(JSON.stringify(categoryReply(baseUrl)));
+    const long = categoryVisit(JSON.stringify(categoryReply(baseUrl, LONG_STORIES)));
+    const onFresh = <T>(measure: (phone: ThrottledPage) => Promise<T>) =>
+      onFreshPage(freshPage, measure);
+    const copied = await onFresh((phone) => copyFeedMarkup(phone, short));
+    const copiedLong = await onFresh((phone) => copyFeedMarkup(phone, long));
+    const figures = await alternating(RUNS, {
+      mainThread60Stories: () => onFresh((phone) => appFigure(phone, short)),
+      yardstick60Stories: () => onFresh((phone) => yardstickFigure(phone, short, copied)),
+      mainThread1000Stories: () => onFresh((phone) => appFigure(phone, long)),
+      yardstick1000Stories: () => onFresh((phone) => yardstickFigure(phone, long, copiedLong)),
+    });
     return {
-      mainThread60Stories: figure((f) => f.busy),
-      build60Stories: figure((f) => f.build),
-      wall60Stories: figure((f) => f.wall),
+      ...figures,
+      overYardstick: figures.mainThread60Stories / figures.yardstick60Stories,
+      length1000Over60: figures.mainThread1000Stories / figures.mainThread60Stories,
+      yardstickLength1000Over60: figures.yardstick1000Stories / figures.yardstick60Stories,
+      listNodes60Stories: copied.nodes,
+      listNodes1000Stories: copiedLong.nodes,
+      listNodes1000Over60: copiedLong.nodes / copied.nodes,
+      pictures1000Stories: copiedLong.pictures.length,
     };
   },
 };

@@ -35,10 +35,16 @@ function preload(load: () => Promise<unknown>): void {
   load().catch(() => {});
 }
 
-/** The pages a start opens first: the usage guide (first start) and the reader of the tab. */
+/**
+ * The pages a start opens first: the usage guide (first start) and the reader of the tab, with
+ * the sanitiser its story body goes through.
+ */
 export const pagePreloads = {
   operatingPage: () => preload(() => import('../member/OperatingPage')),
-  readPage: () => preload(() => import('../reader/ReadPage')),
+  readPage: () => {
+    preload(() => import('../reader/ReadPage'));
+    preload(() => import('../toolkit/htmlSanitizer').then((m) => m.prepareSanitizer()));
+  },
 };
 
 export const routes = {

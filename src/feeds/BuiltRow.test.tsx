@@ -1,15 +1,20 @@
 import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { builtRow, type BuiltRowProps } from './BuiltRow';
+import type { ComponentChildren } from 'preact';
+import { builtRow, tapBuiltRow, tapTarget, type BuiltRowProps } from './BuiltRow';
 
-const BuiltRow = (props: BuiltRowProps) => builtRow(props);
+const BuiltRow = (props: BuiltRowProps) => <List>{builtRow(props)}</List>;
+/** A list of built rows: one click listener for all of them. */
+const List = ({ children }: { children: ComponentChildren }) => (
+  <div onClick={tapBuiltRow}>{children}</div>
+);
 
 describe('builtRow', () => {
-  const build = vi.fn((host: HTMLElement, tap: () => void) => {
+  const build = vi.fn((host: HTMLElement) => {
     const button = document.createElement('button');
     button.textContent = String(build.mock.calls.length);
-    button.addEventListener('click', tap);
-    host.append(button);
+    tapTarget(button);
+    host.append(button, document.createElement('span'));
   });
 
   it('builds again only when an input changes, and always taps the latest handler', () => {
@@ -22,6 +27,9 @@ describe('builtRow', () => {
     fireEvent.click(view.getByRole('button'));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+    // Only the marked part of a row opens it.
+    fireEvent.click(view.container.querySelector('span')!);
+    expect(second).toHaveBeenCalledTimes(1);
 
     view.rerender(<BuiltRow build={build} inputs={[{ newskey: 'b' }, 'x']} onTap={second} />);
     expect(build).toHaveBeenCalledTimes(2);
@@ -33,10 +41,10 @@ describe('builtRow', () => {
 describe('a list drawn again over built rows', () => {
   const card = (story: string) =>
     builtRow({
-      build: (host, tap) => {
+      build: (host) => {
         host.className = 'card';
         host.dataset.story = story;
-        host.addEventListener('click', tap);
+        tapTarget(host);
         host.textContent = story;
       },
       inputs: [story],
@@ -45,17 +53,17 @@ describe('a list drawn again over built rows', () => {
   const taps: string[] = [];
 
   it('leaves nothing of a built row behind in what takes its place', () => {
-    const view = render(<div>{[card('a'), <p class="gap" />]}</div>);
-    view.rerender(<div>{[<p class="gap" />, card('b')]}</div>);
+    const view = render(<List>{[card('a'), <p class="gap" />]}</List>);
+    view.rerender(<List>{[<p class="gap" />, card('b')]}</List>);
     const [first, second] = [...view.container.firstElementChild!.children];
     expect(first.outerHTML).toBe('<p class="gap"></p>');
     expect(second.textContent).toBe('b');
     (second as HTMLElement).click();
     expect(taps).toEqual(['b']);
 
-    view.rerender(<div>{[<p class="gap" />, card('c')]}</div>);
+    view.rerender(<List>{[<p class="gap" />, card('c')]}</List>);
     (view.container.querySelector('.card') as HTMLElement).click();
-    // The element was reused for c: the handler added for b stays quiet.
+    // The element was reused for c: only c's handler is called.
     expect(taps).toEqual(['b', 'c']);
     expect(view.container.querySelector('.card')!.getAttribute('data-story')).toBe('c');
   });

@@ -36,7 +36,7 @@ export function PagedTabList({
       onLoading={onLoading}
       footer={footer}
     >
-      <TabRows rows={rows} flush={!padded} />
+      <TabRows rows={rows} flush={!padded} paged />
     </RefreshList>
   );
 }

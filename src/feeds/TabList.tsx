@@ -1,10 +1,10 @@
-import type { ComponentChild } from 'preact';
+import type { ColumnRow } from '../toolkit/lazyRow';
 import { RefreshList } from '../toolkit/RefreshList';
 import type { RefreshController } from '../toolkit/refreshController';
 import { TabRows } from './TabRows';
 
 /**
- * The content a feed stores in its tab's slot: every row built at once, in a column with
+ * The content a feed stores in its tab's slot: its rows in a column with
  * padding 10 on the left and right, under a pull-down header; pull-up is disabled.
  */
 export function TabList({
@@ -12,7 +12,7 @@ export function TabList({
   controller,
   onRefresh,
 }: {
-  rows: ComponentChild[];
+  rows: readonly ColumnRow[];
   controller: RefreshController;
   onRefresh: () => void;
 }) {

@@ -3,6 +3,7 @@ import type { StoryItem } from '../app/serviceTypes';
 import { storyPicture } from './pictureRule';
 import { element, defaultImageBoxElement, framedPictureElement } from './pictureElements';
 import { fontClass } from './feedStyles';
+import { tapTarget } from './BuiltRow';
 import type { SmallCardLayout } from './smallCardLayout';
 
 /** The story cards built straight into the DOM (see `BuiltRow`); texts go in as plain text. */
@@ -35,16 +36,11 @@ function setDate(row: Element, story: StoryItem): void {
 }
 
 /** A headline story drawn over its picture: see `LargeStoryCard`. */
-export function buildLargeCard(
-  host: HTMLElement,
-  story: StoryItem,
-  titleClass: string,
-  tap: () => void,
-): void {
+export function buildLargeCard(host: HTMLElement, story: StoryItem, titleClass: string): void {
   host.className = 'kv-large-card kv-lazy-draw';
   host.setAttribute('role', 'button');
   host.dataset.story = asText(story.newskey);
-  host.addEventListener('click', tap);
+  tapTarget(host);
   // picture, veil, text column (date row, title)
   const inside = cloneSkeleton(`large:${titleClass}`, () => {
     const fragment = document.createDocumentFragment();
@@ -69,13 +65,11 @@ export function buildSmallCard(
   story: StoryItem,
   layout: SmallCardLayout,
   sizeClass: string,
-  tap: () => void,
 ): void {
   host.className = `kv-small-pad kv-lazy-draw ${sizeClass}`;
   // The size class names every value of the layout.
   const card = cloneSkeleton(`small:${sizeClass}`, () => smallSkeleton(layout));
   card.dataset.story = asText(story.newskey);
-  card.addEventListener('click', tap);
   const [picture, text] = card.children;
   picture.append(
     framedPictureElement(
@@ -96,6 +90,7 @@ export function buildSmallCard(
 function smallSkeleton(layout: SmallCardLayout): HTMLElement {
   const card = element('div', 'kv-small-card');
   card.setAttribute('role', 'button');
+  tapTarget(card);
   card.dataset.body = layout.body;
   const text = element('div', 'kv-small-text');
   const title = element('div', 'kv-small-title kv-clamp2');

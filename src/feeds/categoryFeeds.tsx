@@ -1,5 +1,5 @@
-import type { ComponentChild } from 'preact';
-import { debugPrint } from '../platform/debugLog';
+import { debugPrint, debugPrintLines } from '../platform/debugLog';
+import { LazyRow, type ColumnRow } from '../toolkit/lazyRow';
 import { globals } from '../app/globals';
 import { serviceAddress } from '../app/serviceAddress';
 import { asText } from '../app/serviceData';
@@ -148,13 +148,11 @@ const N5: CategoryVariant = {
 };
 
 /** Rows of one "getStoriesCat.asp" reply, laid out as the variant says (cards as plain elements). */
-function categoryRows(
-  variant: CategoryVariant,
-  blocks: StoryBlock[],
-  tab: number,
-): ComponentChild[] {
-  const rows: ComponentChild[] = [];
+function categoryRows(variant: CategoryVariant, blocks: StoryBlock[], tab: number): ColumnRow[] {
+  const rows: ColumnRow[] = [];
   if (variant.topGap) rows.push(<Gap height={10} />);
+  // One layout for every titled block of the reply (its card class is made once).
+  const layout = variant.row();
   for (const block of blocks) {
     const stories = block.stories as StoryItem[];
     const tap = (index: number) => () => openStory(stories, index, variant.tap);
@@ -175,10 +173,14 @@ function categoryRows(
     if (variant.blockLog) debugPrint(variant.blockLog);
     rows.push(<BlockHeading block={block} />);
     if (variant.gapAfterHeading) rows.push(<Gap height={variant.gapAfterHeading} />);
-    const layout = variant.row();
+    if (variant.logRows) {
+      debugPrintLines(() =>
+        stories.map((story, index) => `區域2[${index}],${asText(story.image)}`),
+      );
+    }
+    // A story's row is made when the list first draws it.
     stories.forEach((story, index) => {
-      if (variant.logRows) debugPrint(`區域2[${index}],${asText(story.image)}`);
-      rows.push(SmallStoryCard({ story, layout, onTap: tap(index) }));
+      rows.push(new LazyRow(() => SmallStoryCard({ story, layout, onTap: tap(index) })));
     });
   }
   if (variant.logIndex) debugPrint(`index:${tab}`);

@@ -49,14 +49,25 @@ export function LargeStoryCard({
 }) {
   const titleClass = `${ellipsis ? 'kv-clamp2' : 'kv-clip2'} ${fontClass(pickLadder(ladder, globals.fs))}`;
   return builtRow({
-    build: (host, tap) => buildLargeCard(host, story, titleClass, tap),
+    build: (host) => buildLargeCard(host, story, titleClass),
     inputs: [story, titleClass],
     onTap,
   });
 }
 
+/** The classes made for a layout object, by font-size code: a feed reuses one for many rows. */
+const classesOf = new WeakMap<SmallCardLayout, Map<string, string>>();
+
 /** The class that sizes a card of this layout at this font-size code. */
 export function smallCardClass(layout: SmallCardLayout, fs: string): string {
+  let made = classesOf.get(layout);
+  if (!made) classesOf.set(layout, (made = new Map()));
+  let name = made.get(fs);
+  if (name === undefined) made.set(fs, (name = makeSmallCardClass(layout, fs)));
+  return name;
+}
+
+function makeSmallCardClass(layout: SmallCardLayout, fs: string): string {
   const title = layout.titleSize ?? pickLadder(TITLE_LADDER, fs);
   return styleClass(`small:${JSON.stringify(layout)}:${title}`, (s) => {
     const { picture } = layout;
@@ -99,7 +110,7 @@ export function SmallStoryCard({
   // not rebuild the card.
   const sizeClass = smallCardClass(layout, globals.fs);
   return builtRow({
-    build: (host, tap) => buildSmallCard(host, story, layout, sizeClass, tap),
+    build: (host) => buildSmallCard(host, story, layout, sizeClass),
     inputs: [story, sizeClass],
     onTap,
   });

@@ -1,7 +1,7 @@
-import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import type { ReplyReader } from '../app/replyReading';
 import { exchange } from '../app/serviceExchange';
+import type { ColumnRow } from '../toolkit/lazyRow';
 import { ON_REFRESH, categoryOf, type FeedHome } from './feedHome';
 import { TabList } from './TabList';
 
@@ -20,7 +20,7 @@ export interface FeedLoad<T> {
    * Builds every row from the reply's records, or gives null to drop the reply (a menu gate):
    * the tab then keeps its content. A thrown error counts as an unreadable reply.
    */
-  buildRows(records: T): ComponentChild[] | null;
+  buildRows(records: T): ColumnRow[] | null;
   /** The loader itself, run again by the tab list's pull-down. */
   loader: TabLoader;
   /** Written to the debug log before a pull-down runs the loader. */

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { printWrapped, debugPrint, resetLogShortening, setLogSink, shortenInLog } from './debugLog';
+import {
+  debugPrint,
+  debugPrintLines,
+  printWrapped,
+  resetLogShortening,
+  setLogSink,
+  shortenInLog,
+} from './debugLog';
 
 function capture(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];
@@ -46,10 +53,19 @@ describe('the console', () => {
     const seen: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => seen.push(line));
     try {
+      let made = false;
       debugPrint('one');
       printWrapped('two\nthree');
+      debugPrintLines(() => {
+        made = true;
+        return ['four', 'five'];
+      });
       expect(seen).toEqual([]);
-      await vi.waitFor(() => expect(seen.join('\n').split('\n')).toEqual(['one', 'two', 'three']));
+      // Many lines are not even made while the page is busy.
+      expect(made).toBe(false);
+      await vi.waitFor(() =>
+        expect(seen.join('\n').split('\n')).toEqual(['one', 'two', 'three', 'four', 'five']),
+      );
     } finally {
       spy.mockRestore();
     }

@@ -6,17 +6,24 @@ type Sink = (line: string) => void;
 
 // Lines reach the console when the main thread is idle, in order: writing a long reply to the
 // console while a feed is being drawn would delay its first frame on a slow phone.
-const pending: string[] = [];
+// A long text waits as it was given (cutting it up is also left to the idle time).
+const pending: (string | (() => string[]))[] = [];
 let flushing = false;
 
 function flush(): void {
   flushing = false;
   // One console call for all of them: each call has a cost of its own.
-  if (pending.length > 0) console.log(pending.splice(0).join('\n'));
+  if (pending.length === 0) return;
+  const lines = pending.splice(0).flatMap((entry) => (typeof entry === 'string' ? entry : entry()));
+  if (lines.length > 0) console.log(lines.join('\n'));
 }
 
 function consoleSink(line: string): void {
-  pending.push(line);
+  queue(line);
+}
+
+function queue(entry: string | (() => string[])): void {
+  pending.push(entry);
   if (flushing) return;
   flushing = true;
   if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
@@ -70,5 +77,16 @@ export function debugPrint(line: string): void {
  * line breaks are not written and empty lines write nothing.
  */
 export function printWrapped(text: string): void {
-  for (const piece of text.match(/.{1,800}/g) ?? []) debugPrint(piece);
+  const pieces = () => text.match(/.{1,800}/g) ?? [];
+  if (sink === consoleSink) queue(() => pieces().map(redact));
+  else for (const piece of pieces()) debugPrint(piece);
+}
+
+/**
+ * Writes many lines, made only when the log is written: a feed logs a line per story, and a
+ * reply of a thousand stories should not make its thousand lines before its first frame.
+ */
+export function debugPrintLines(lines: () => string[]): void {
+  if (sink === consoleSink) queue(() => lines().map(redact));
+  else for (const line of lines()) debugPrint(line);
 }

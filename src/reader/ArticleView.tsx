@@ -13,6 +13,7 @@ import { articleBodyStyles } from '../app/storyBodyStyles';
 import { ReaderIcon, type ReaderIconName } from './readerIcons';
 import type { ScrollController } from './scrollController';
 import { StateHost } from '../toolkit/StateHost';
+import { useAfterFirstFrame } from '../toolkit/useAfterFirstFrame';
 import { bodyHtml, rowPictureAddress, topPictureAddress } from '../app/storyFields';
 import './reader.css';
 
@@ -285,9 +286,14 @@ export interface ArticleViewProps {
   scroll: ScrollController;
 }
 
-/** The single-story layout every reader shares: picture, shade, article sheet, buttons. */
+/**
+ * The single-story layout every reader shares: picture, shade, article sheet, buttons. The
+ * related stories and what follows them lie below the first screen: they come in the frame
+ * after the first.
+ */
 export function ArticleView(props: ArticleViewProps) {
   const { story } = props;
+  const belowShown = useAfterFirstFrame();
   const picture = topPictureAddress(story);
   debugPrint(`>>>>>>${picture ?? ''}`);
   const pictureBox = {
@@ -367,12 +373,14 @@ export function ArticleView(props: ArticleViewProps) {
               tagStyles={articleBodyStyles()}
             />
           </div>
-          <RelatedSection
-            related={props.related}
-            fit={props.relatedFit}
-            onTap={props.onRelatedTap}
-          />
-          {props.after}
+          {belowShown && (
+            <RelatedSection
+              related={props.related}
+              fit={props.relatedFit}
+              onTap={props.onRelatedTap}
+            />
+          )}
+          {belowShown && props.after}
         </div>
       </div>
       {props.buttons}

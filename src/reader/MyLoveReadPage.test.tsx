@@ -3,6 +3,7 @@ import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import type { HttpReply } from '../platform/http';
 import { StateHost } from '../toolkit/StateHost';
+import { afterFrame } from '../toolkit/nextFrame.testkit';
 import { fakeService, json, settle, story } from '../app/fakeService.testkit';
 import { UNREADABLE_REPLY_TEXT } from '../app/serviceMessages';
 import { MyLoveReadPage } from './MyLoveReadPage';
@@ -145,9 +146,10 @@ describe('reader by story key', () => {
     expect(redraw).not.toHaveBeenCalled();
   });
 
-  it('draws the empty form before the first story', () => {
+  it('draws the empty form before the first story', async () => {
     held = new Map();
     const { container } = render(<StateHost page={new MyLoveReadPage([story('K0')], 0)} />);
+    await afterFrame();
     expect(container.textContent).toContain('相關報導');
     expect(container.textContent).toContain('無相關報導');
     expect(container.querySelector('[aria-label="分享"]')).not.toBeNull();

@@ -3,6 +3,7 @@ import { render } from '@testing-library/preact';
 import { setLogSink } from '../platform/debugLog';
 import { memoryPreferences, usePreferences } from '../platform/preferences';
 import { StateHost } from '../toolkit/StateHost';
+import { afterFrame } from '../toolkit/nextFrame.testkit';
 import { fakeService, json, settle, story } from '../app/fakeService.testkit';
 import { ReadPage, ReadPageState, STEP_DELAY_MS } from './ReadPage';
 import { setShareSheet } from './shareText';
@@ -59,9 +60,10 @@ describe('ReadPageState', () => {
     ['the first of three', 3, 0, true, false],
     ['the middle of three', 3, 1, true, true],
     ['the last of three', 3, 2, false, true],
-  ])('%s: next %s, previous %s', (_name, length, index, next, previous) => {
+  ])('%s: next %s, previous %s', async (_name, length, index, next, previous) => {
     const list = Array.from({ length }, (_, i) => story(`K${i}`));
     const { container } = render(<StateHost page={new ReadPage(list, index)} />);
+    await afterFrame();
     expect(container.querySelector('.kv-neighbour-next') !== null).toBe(next);
     expect(container.querySelector('.kv-neighbour-previous') !== null).toBe(previous);
     if (next && previous) {
@@ -185,10 +187,11 @@ describe('ReadPage view', () => {
     ['no related stories', undefined, false, null],
     ['an empty related list', [], true, '無相關報導'],
     ['three related stories', [story('R0'), story('R1'), story('R2')], true, null],
-  ])('%s', (_name, related, heading, text) => {
+  ])('%s', async (_name, related, heading, text) => {
     const { container } = render(
       <StateHost page={new ReadPage([story('K0', { releatedStories: related })], 0)} />,
     );
+    await afterFrame();
     expect(container.textContent?.includes('相關報導')).toBe(heading);
     if (text) expect(container.textContent).toContain(text);
     expect(container.querySelectorAll('.kv-related-card').length).toBe(related?.length ?? 0);

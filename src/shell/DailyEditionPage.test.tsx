@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/preact';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as daily from '../feeds/dailyEdition';
 import { captureLog, story, testHome } from '../feeds/feedTestKit';
 import * as picker from '../toolkit/DatePicker';
@@ -17,6 +17,7 @@ beforeEach(() => {
   vi.spyOn(routes, 'openLoginPage').mockResolvedValue(undefined as never);
   vi.spyOn(routes, 'openResearchSlideShowPage').mockResolvedValue(undefined as never);
 });
+afterEach(() => vi.unstubAllGlobals());
 
 const TOP = {
   cat1: 'TOP',
@@ -73,7 +74,7 @@ describe('daily edition page', () => {
     expect(routes.openResearchSlideShowPage).not.toHaveBeenCalled();
   });
 
-  it('joins "/"-relative pictures with "/" on large cards and without in compact rows', () => {
+  it('joins "/"-relative pictures with "/" on large cards and without in compact rows', async () => {
     const { cards } = showPage([
       { cat1: 'TOP', stories: [story('a', 'B', { image: '/p/a.png' })] },
       { cat1: '', title: 'x', stories: [story('b', 'B', { image: '/p/b.png' })] },
@@ -81,8 +82,11 @@ describe('daily edition page', () => {
     expect(cards()[0].querySelector('img')?.getAttribute('src')).toBe(
       'https://media.test//p/a.png',
     );
-    expect(cards()[1].querySelector('.kv-frame-picture')?.getAttribute('src')).toBe(
-      'https://media.test/p/b.png',
+    // A compact row's picture gets its address after the first frame.
+    await vi.waitFor(() =>
+      expect(cards()[1].querySelector('.kv-frame-picture')?.getAttribute('src')).toBe(
+        'https://media.test/p/b.png',
+      ),
     );
   });
 
@@ -100,7 +104,7 @@ describe('daily edition page', () => {
     expect(parseFloat(abstract.style.fontSize)).toBeCloseTo(w(summary), 3);
   });
 
-  it('every summary bar takes the height of the summary measured last', () => {
+  it('every summary bar takes the height of the summary measured last', async () => {
     // the drawn height of each summary: one line, then three
     const heights = new Map([
       ['一行摘要', 18],
@@ -112,6 +116,17 @@ describe('daily edition page', () => {
       const height = heights.get(this.textContent ?? '') ?? 0;
       return { width: height === 0 ? 0 : 300, height } as DOMRect;
     });
+    // As a browser does, an observed element's first report comes once it has been laid out.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          this.report();
+        }
+        disconnect() {}
+      },
+    );
     const { home, view } = showPage([
       {
         cat1: 'TOP',
@@ -121,7 +136,7 @@ describe('daily edition page', () => {
         ],
       },
     ]);
-    expect(home.abstractHeight).toBe(54);
+    await vi.waitFor(() => expect(home.abstractHeight).toBe(54));
     view.rerender(<DailyEditionPage home={home} />);
     const bars = [...view.container.querySelectorAll<HTMLElement>('.kv-daily-bar')];
     expect(bars.map((bar) => bar.style.height)).toEqual(['54px', '54px']);

@@ -1,13 +1,15 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { afterNextFrame } from '../toolkit/afterNextFrame';
 import { COMPACT_ROW_HEIGHT, SUMMARY_LADDER, TITLE_LADDER, pickLadder } from '../feeds/ladders';
 import { DefaultPicture } from '../app/pictureBoxes';
 import { isJsonObject } from '../platform/replyShape';
-import { FramedPicture } from '../feeds/pictureFrames';
+import { builtRow, tapBuiltRow, tapTarget } from '../feeds/BuiltRow';
+import { element, framedPictureElement } from '../feeds/pictureElements';
 import { storyPicture } from '../feeds/pictureRule';
 import { openStory } from '../feeds/storyTap';
 import type { FeedHome } from '../feeds/feedHome';
-import { AssetSvg } from '../toolkit/AssetSvg';
+import { AssetSvg, pictureOf } from '../toolkit/AssetSvg';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
 import { globals } from '../app/globals';
@@ -44,7 +46,11 @@ function DailyByline({ story }: { story: StoryItem }) {
 
 /**
  * Reports the laid-out size of its child after it is drawn, only when the size is not zero and
- * differs from the size it reported last.
+ * differs from the size it reported last. A resize observer tells when the size may have
+ * changed (its first report comes after the first layout); the size is read and reported in
+ * the task after that frame is drawn, where the page is laid out already: read as the card
+ * goes in, it would lay the whole edition out once more, and a report before the paint would
+ * redraw the home screen inside the edition's first frame.
  */
 function MeasuredSize({
   onSize,
@@ -67,11 +73,21 @@ function MeasuredSize({
       last.current = { width, height };
       report.current({ width, height });
     };
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
+    let pending: (() => void) | null = null;
+    const later = () => {
+      pending?.();
+      pending = afterNextFrame(measure);
+    };
+    if (typeof ResizeObserver !== 'function') {
+      later();
+      return () => pending?.();
+    }
+    const observer = new ResizeObserver(later);
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      pending?.();
+    };
   }, []);
   return <div ref={ref}>{children}</div>;
 }
@@ -133,38 +149,93 @@ export function DailyLargeCard({
   );
 }
 
-/** A story of a titled block: thumbnail, title and byline in a row. */
-export function DailyCompactRow({ story, onTap }: { story: StoryItem; onTap: () => void }) {
-  const fs = globals.fs;
-  return (
-    <div
-      class="kv-daily-row"
-      role="button"
-      data-story={asText(story.newskey)}
-      style={`height:${h(pickLadder(COMPACT_ROW_HEIGHT, fs))}px;margin:${h(2)}px 0`}
-      onClick={onTap}
-    >
-      <FramedPicture src={storyPicture(story.image)} frame="square" />
-      <div class="kv-daily-row-text">
-        <div class="kv-daily-row-title-part">
-          <div
-            class="kv-daily-row-title kv-clamp2"
-            style={`font-size:${w(pickLadder(TITLE_LADDER, fs))}px`}
-          >
-            {dailyText(story.title)}
-          </div>
-        </div>
-        <div class="kv-daily-row-byline">
-          <DailyByline story={story} />
-        </div>
-        <div style={`height:${h(5)}px;flex:none`} />
-      </div>
-    </div>
-  );
+/** A span box holding a copy of one of the app's pictures, as `AssetSvg` draws it. */
+function pictureBox(markup: string, style: string): HTMLElement {
+  const box = element('span', 'kv-asset-svg');
+  box.lang = 'en';
+  box.setAttribute('aria-hidden', 'true');
+  box.setAttribute('style', style);
+  const picture = pictureOf(markup);
+  if (picture) box.append(picture);
+  return box;
 }
 
-/** One block of the edition: the headline block as large cards, any other under its heading. */
+/** A compact row without its story, for a font-size code and screen (see `DailyCompactRow`). */
+function compactRowSkeleton(fs: string): HTMLElement {
+  const row = element('div', 'kv-daily-row');
+  row.setAttribute('role', 'button');
+  row.setAttribute('style', `height:${h(pickLadder(COMPACT_ROW_HEIGHT, fs))}px;margin:${h(2)}px 0`);
+  tapTarget(row);
+  const text = element('div', 'kv-daily-row-text');
+  const title = element('div', 'kv-daily-row-title kv-clamp2');
+  title.setAttribute('style', `font-size:${w(pickLadder(TITLE_LADDER, fs))}px`);
+  text.appendChild(element('div', 'kv-daily-row-title-part')).append(title);
+  const byline = element('div', 'kv-daily-byline');
+  const bylineText = () => {
+    const span = element('span', 'kv-daily-byline-text');
+    span.setAttribute('style', `font-size:${w(12)}px;margin-left:2px`);
+    return span;
+  };
+  byline.append(
+    pictureBox(SHELL_SVG.clockGrey, `width:${w(18)}px;height:${w(18)}px`),
+    bylineText(),
+    pictureBox(SHELL_SVG.authorGrey, `width:${w(17)}px;height:${w(17)}px;margin-left:10px`),
+    bylineText(),
+  );
+  text.appendChild(element('div', 'kv-daily-row-byline')).append(byline);
+  const gap = element('div', '');
+  gap.setAttribute('style', `height:${h(5)}px;flex:none`);
+  text.append(gap);
+  row.append(text);
+  return row;
+}
+
+const compactRows = new Map<string, HTMLElement>();
+
+/** Builds a compact row into `host`: cloned from its skeleton, given the story. */
+function buildCompactRow(host: HTMLElement, story: StoryItem, skeletonKey: string, fs: string) {
+  let skeleton = compactRows.get(skeletonKey);
+  if (!skeleton) compactRows.set(skeletonKey, (skeleton = compactRowSkeleton(fs)));
+  const row = skeleton.cloneNode(true) as HTMLElement;
+  row.dataset.story = asText(story.newskey);
+  row.prepend(framedPictureElement(storyPicture(story.image), 'square'));
+  const [titlePart, bylinePart] = row.lastElementChild!.children;
+  titlePart.firstElementChild!.textContent = dailyText(story.title);
+  const texts = bylinePart.querySelectorAll('.kv-daily-byline-text');
+  texts[0].textContent = dailyText(story.datepublish);
+  texts[1].textContent = dailyText(story.reporter);
+  host.append(row);
+}
+
+/**
+ * A story of a titled block: thumbnail, title and byline in a row. Built straight into the DOM
+ * from a skeleton (see `builtRow`): an edition draws dozens at once. Called as a function; the
+ * block's one listener hands a tap to the row.
+ */
+export function DailyCompactRow({ story, onTap }: { story: StoryItem; onTap: () => void }) {
+  const fs = globals.fs;
+  const { width, height } = frameSize();
+  const skeletonKey = `${fs}:${width}x${height}`;
+  return builtRow({
+    build: (host) => buildCompactRow(host, story, skeletonKey, fs),
+    inputs: [story, skeletonKey],
+    onTap,
+  });
+}
+
+/**
+ * One block of the edition: the headline block as large cards, any other under its heading.
+ * The home screen redraws whole (a summary's height comes in with a redraw, say): a block is
+ * drawn again only when its stories, the font size, the screen or (headline cards) the
+ * summary bars' height changed.
+ */
 export function DailyBlock({ home, block }: { home: FeedHome; block: JsonMap }) {
+  const { width, height } = frameSize();
+  const bars = block.cat1 === 'TOP' ? home.abstractHeight : 0;
+  return useMemo(() => drawBlock(home, block), [home, block, globals.fs, width, height, bars]);
+}
+
+function drawBlock(home: FeedHome, block: JsonMap) {
   const stories = Array.isArray(block.stories) ? (block.stories as StoryItem[]) : [];
   // Entries that are not maps still count for the reader's index; they show as empty rows.
   const shown = stories.map((story) => (isJsonObject(story) ? story : {}));
@@ -180,13 +251,11 @@ export function DailyBlock({ home, block }: { home: FeedHome; block: JsonMap }) 
     );
   }
   return (
-    <div class="kv-daily-block">
+    <div class="kv-daily-block" onClick={tapBuiltRow}>
       <div class="kv-daily-heading" style={`font-size:${w(18)}px`}>
         {dailyText(block.title)}
       </div>
-      {shown.map((story, index) => (
-        <DailyCompactRow key={index} story={story} onTap={tap(index)} />
-      ))}
+      {shown.map((story, index) => DailyCompactRow({ story, onTap: tap(index) }))}
     </div>
   );
 }

@@ -25,6 +25,16 @@ describe('an SVG asset drawn in the page', () => {
     }
   });
 
+  it('keeps its drawing through a redraw, and shows another picture when given one', () => {
+    const { container, rerender } = render(<AssetSvg markup='<svg><circle r="1"/></svg>' />);
+    const first = container.querySelector('svg');
+    rerender(<AssetSvg markup='<svg><circle r="1"/></svg>' />);
+    expect(container.querySelector('svg')).toBe(first);
+    rerender(<AssetSvg markup='<svg><rect width="1"/></svg>' />);
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
+    expect(container.querySelector('svg rect')).not.toBeNull();
+  });
+
   it('is decoration unless given a label', () => {
     const { container } = render(
       <div>

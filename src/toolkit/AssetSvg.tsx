@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'preact';
-import { useMemo } from 'preact/hooks';
 import './assetSvg.css';
 
 let instances = 0;
@@ -16,13 +15,46 @@ export function scopeIds(markup: string, prefix: string): string {
     .replace(/\b((?:xlink:)?href)="#([^"]+)"/g, `$1="#${prefix}$2"`);
 }
 
+/** Parsed pictures by markup, copied for each drawing: parsing markup per drawing costs more. */
+const parsed = new Map<string, Element>();
+
+function parse(markup: string): Element | null {
+  const holder = document.createElement('template');
+  holder.innerHTML = markup;
+  return holder.content.firstElementChild;
+}
+
+/** A new copy of the picture, with ids of its own where it has any. */
+export function pictureOf(markup: string): Element | null {
+  if (markup.includes('id="')) return parse(scopeIds(markup, `kv${++instances}-`));
+  let picture = parsed.get(markup);
+  if (!picture) {
+    const made = parse(markup);
+    if (!made) return null;
+    parsed.set(markup, (picture = made));
+  }
+  return document.importNode(picture, true);
+}
+
+/** The markup each box shows, so that a redraw with the same picture leaves it as it is. */
+const shown = new WeakMap<Element, string>();
+
+function drawInto(box: HTMLElement | null, markup: string): void {
+  if (!box || shown.get(box) === markup) return;
+  shown.set(box, markup);
+  const picture = pictureOf(markup);
+  if (picture) box.replaceChildren(picture);
+  else box.replaceChildren();
+}
+
 /**
  * One of the app's own SVG pictures (its markup, imported with the build) drawn in the page
  * itself. Shown through an <img> or a CSS url, an SVG is a document of its own in the
  * browser, kept while the picture is cached, and every document alive adds to the cost of
  * every task the page runs, even to the frames of an animation; drawn in the page it adds
- * none. The box is a span sized by `class` or `style`; the picture is fitted inside it, as
- * an <img> whose object-fit is contain, centred or (`align` "start") at the start.
+ * none. A picture is parsed once and copied into each box that shows it. The box is a span
+ * sized by `class` or `style`; the picture is fitted inside it, as an <img> whose object-fit is
+ * contain, centred or (`align` "start") at the start.
  */
 export function AssetSvg({
   markup,
@@ -38,12 +70,10 @@ export function AssetSvg({
   class?: string;
   style?: CSSProperties | string;
 }) {
-  const html = useMemo(() => {
-    const scoped = scopeIds(markup, `kv${++instances}-`);
-    return align === 'start'
-      ? scoped.replace('<svg ', '<svg preserveAspectRatio="xMinYMid meet" ')
-      : scoped;
-  }, [markup, align]);
+  const drawn =
+    align === 'start'
+      ? markup.replace('<svg ', '<svg preserveAspectRatio="xMinYMid meet" ')
+      : markup;
   return (
     <span
       // The pictures' texts are Latin: drawn in the Latin sans-serif, as they are on their own.
@@ -53,7 +83,7 @@ export function AssetSvg({
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : 'true'}
-      dangerouslySetInnerHTML={{ __html: html }}
+      ref={(box) => drawInto(box, drawn)}
     />
   );
 }

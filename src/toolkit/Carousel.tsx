@@ -1,6 +1,7 @@
 import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { afterNextFrame } from './afterNextFrame';
 
 /** Moves a carousel from outside (the slide-show page's page controller). */
 export class CarouselController {
@@ -13,7 +14,10 @@ export class CarouselController {
 
 /**
  * A horizontal carousel of slides (embla). `slideFraction` is each slide's share of the
- * width; with `scaleNeighbours` the slides beside the current one are drawn at 90 %.
+ * width; with `scaleNeighbours` the slides beside the current one are drawn at 90 %. The
+ * slides are drawn in their start position at once; the engine that moves them starts after
+ * the first frame, since it measures every slide and so would lay the whole page out before
+ * that frame.
  */
 export function Carousel({
   slides,
@@ -39,7 +43,9 @@ export function Carousel({
   onSelectRef.current = onSelect;
 
   useEffect(() => {
-    if (!viewport.current) return;
+    const root = viewport.current;
+    if (!root) return;
+    let carousel: EmblaCarouselType | null = null;
     const options: EmblaOptionsType = {
       align: 'center',
       containScroll: false,
@@ -47,16 +53,20 @@ export function Carousel({
       duration: 25,
       startIndex: 0,
     };
-    const carousel = EmblaCarousel(viewport.current, options);
-    api.current = carousel;
-    if (controller) controller.api = carousel;
-    const select = () => {
-      const index = carousel.selectedScrollSnap();
-      setSelected(index);
-      onSelectRef.current?.(index);
-    };
-    carousel.on('select', select);
+    const cancel = afterNextFrame(() => {
+      const started = EmblaCarousel(root, options);
+      carousel = started;
+      api.current = started;
+      if (controller) controller.api = started;
+      started.on('select', () => {
+        const index = started.selectedScrollSnap();
+        setSelected(index);
+        onSelectRef.current?.(index);
+      });
+    });
     return () => {
+      cancel();
+      if (!carousel) return;
       carousel.destroy();
       api.current = null;
       if (controller?.api === carousel) controller.api = null;
@@ -75,7 +85,15 @@ export function Carousel({
       aria-label={label}
       style={{ overflow: 'hidden', width: '100%', height }}
     >
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          touchAction: 'pan-y pinch-zoom',
+          // The first slide centred, where the engine puts it once it starts.
+          transform: `translate3d(${((1 - slideFraction) / 2) * 100}%,0,0)`,
+        }}
+      >
         {slides.map((slide, i) => (
           <div
             key={i}

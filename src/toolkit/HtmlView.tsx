@@ -1,5 +1,5 @@
-import { useMemo } from 'preact/hooks';
-import { sanitizeHtml } from './htmlSanitizer';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { sanitizedFragment } from './htmlSanitizer';
 
 /** CSS declarations per tag, e.g. { p: 'font-size:16px;line-height:1.6', img: 'width:100%' }. */
 export type TagStyles = Readonly<Record<string, string>>;
@@ -28,12 +28,15 @@ export function HtmlView({
   webHost?: string;
 }) {
   const scope = useMemo(() => `kv-html-${++nextScope}`, []);
-  const clean = useMemo(() => sanitizeHtml(html, webHost), [html, webHost]);
+  const clean = useMemo(() => sanitizedFragment(html, webHost), [html, webHost]);
   const css = useMemo(() => scopedCss(scope, tagStyles), [scope, tagStyles]);
+  const body = useRef<HTMLDivElement>(null);
+  // The cleaned nodes go in as they are (a fragment empties as it goes in: one per text).
+  useLayoutEffect(() => body.current?.replaceChildren(clean), [clean]);
   return (
     <div class={className ? `${scope} ${className}` : scope}>
       {css && <style>{css}</style>}
-      <div dangerouslySetInnerHTML={{ __html: clean }} />
+      <div ref={body} />
     </div>
   );
 }

@@ -42,8 +42,9 @@ function RouteView({
   const [entered, setEntered] = useState(phase !== 'enter');
   useLayoutEffect(() => {
     if (entered) return;
-    // Lay the page out at its start position first, so the slide to its place is animated.
-    void ref.current?.offsetWidth;
+    // Give the page its start position's style first, so the slide to its place is animated.
+    // Only the style: reading a size here would lay the whole new page out an extra time.
+    if (ref.current) void getComputedStyle(ref.current).opacity;
     setEntered(true);
   }, [entered]);
   const shown: Phase = phase === 'leave' ? 'leave' : entered ? 'active' : 'enter';

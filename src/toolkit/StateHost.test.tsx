@@ -90,6 +90,20 @@ describe('StateHost', () => {
     expect(state.count).toBe(1);
   });
 
+  it('leaves its page as drawn when the parent redraws with the same page object', () => {
+    const page = new CounterPage('a');
+    const key = new GlobalKey<CounterState>();
+    const { container, rerender } = render(<StateHost page={page} stateKey={key} />);
+    const state = key.currentState!;
+    let builds = 0;
+    const build = state.build.bind(state);
+    state.build = () => (builds++, build());
+    rerender(<StateHost page={page} stateKey={key} />);
+    expect(builds).toBe(0);
+    act(() => state.setState(() => state.count++));
+    expect([builds, container.textContent]).toEqual([1, 'a:1']);
+  });
+
   it('replaces the state when the page kind or key changes', () => {
     log.length = 0;
     const { container, rerender } = render(<StateHost page={new CounterPage('a', 'k1')} />);

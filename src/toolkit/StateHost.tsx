@@ -56,6 +56,15 @@ export class StateHost extends Component<StateHostProps> {
     state.dispose();
   }
 
+  /**
+   * A redraw of the parent with the same page object and key leaves the page as it is (the
+   * page redraws itself through setState): pushing a page would otherwise redraw every page
+   * under it, the whole home screen included.
+   */
+  override shouldComponentUpdate(next: StateHostProps): boolean {
+    return next.page !== this.props.page || next.stateKey !== this.props.stateKey;
+  }
+
   override componentDidMount(): void {
     this.live = true;
     this.unsubscribeLayout = layoutUnits.subscribe(() => this.forceUpdate());

@@ -99,25 +99,44 @@ function instance(): ReturnType<typeof DOMPurify> {
       if (src !== null && !PICTURE.test(src.trim())) el.removeAttribute('src');
     }
   });
+  // Set once: a configuration handed to every call is read again at every call.
+  p.setConfig({
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
+  });
   purifier = p;
   return p;
 }
 
 /**
- * The cleaned HTML text; sanitising it again changes nothing. Relative links are resolved
- * against `webHost` (an origin) and kept; without one they lose their address.
+ * Makes the sanitiser ready ahead of its first text (its set-up costs a slow phone some
+ * milliseconds), at a time the app is otherwise idle.
  */
-export function sanitizeHtml(html: string, webHost = ''): string {
+export function prepareSanitizer(): void {
+  sanitizedFragment('<p><a href="/">a</a></p>');
+}
+
+/**
+ * The cleaned HTML as nodes ready to be put in the page (not parsed a second time from a
+ * text). Relative links are resolved against `webHost` (an origin) and kept; without one they
+ * lose their address.
+ */
+export function sanitizedFragment(html: string, webHost = ''): DocumentFragment {
   const p = instance();
   linkBase = webHost;
   try {
-    return p.sanitize(html, {
-      ALLOWED_TAGS,
-      ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-    });
+    return p.sanitize(html) as unknown as DocumentFragment;
   } finally {
     linkBase = '';
   }
+}
+
+/** The cleaned HTML as text; sanitising it again changes nothing. */
+export function sanitizeHtml(html: string, webHost = ''): string {
+  const box = document.createElement('div');
+  box.append(sanitizedFragment(html, webHost));
+  return box.innerHTML;
 }

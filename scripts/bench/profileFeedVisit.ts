@@ -1,0 +1,187 @@
+/**
+ * `KORVANE_DIST=<built app> tsx scripts/bench/profileFeedVisit.ts <visit>`: one visit of a
+ * feed benchmark (category, category1000, front-page, daily-edition, tap-to-reader) with the
+ * V8 sampling profiler and the timeline trace on, printing where the main thread's time went
+ * between the reply (or the tap) and the first frame that shows it: the tasks in order with
+ * what they held, trace events by name, JavaScript functions by self and inclusive time.
+ * Build without minifying (`npx vite build --minify false`) to read function names.
+ * TOP=n: lines per table; FIGURES_ONLY=1: the trace alone, without the sampler's own cost;
+ * YARDSTICK=1: the same for the visit's yardstick (the bare page drawing the copied markup);
+ * ARGS=name,name: the arguments of these trace events (element counts of a style pass...);
+ * WINDOW=from,to: functions only between these ms after the start, and every trace event then.
+ */
+import { buildServer, listenLocal } from '../../service/server';
+import { launchChromium, PHONE } from '../../e2e/harness/chromium';
+import { CPU_SLOWDOWN, type ThrottledPage } from './benchmark';
+import {
+  categoryReply,
+  categoryVisit,
+  mainThreadBetween,
+  readTrace,
+  REPLY_MARK,
+  type TraceEvent,
+} from './categoryFeedBench';
+import { copyFeedMarkup, visitApp, visitYardstick, type FeedVisit } from './feedYardstick';
+import { DAILY_EDITION, FRONT_PAGE } from './homeFeedsBench';
+import { TAP_TO_READER } from './readerTapBench';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const TOP = Number(process.env.TOP ?? 30);
+
+function visitNamed(name: string, baseUrl: string): FeedVisit {
+  switch (name) {
+    case 'category':
+      return categoryVisit(JSON.stringify(categoryReply(baseUrl)));
+    case 'category1000':
+      return categoryVisit(JSON.stringify(categoryReply(baseUrl, 1000)));
+    case 'front-page':
+      return FRONT_PAGE;
+    case 'daily-edition':
+      return DAILY_EDITION;
+    case 'tap-to-reader':
+      return TAP_TO_READER;
+    default:
+      throw new Error(`unknown visit ${name}`);
+  }
+}
+
+const print = (rows: [string, number][], suffix = (_: string) => '') => {
+  for (const [name, ms] of rows.sort((a, b) => b[1] - a[1]).slice(0, TOP))
+    console.log(`${ms.toFixed(1).padStart(8)} ms ${name}${suffix(name)}`);
+};
+
+/** Self and inclusive time of each function in the samples between `from` and `to` (µs). */
+function functionTimes(profile: Profile, from: number, to: number) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parents = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parents.set(c, n.id);
+  const label = (n: ProfileNode) =>
+    `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const node = nodes.get(profile.samples[i]);
+    if (t < from || t > to || !node) continue;
+    self.set(label(node), (self.get(label(node)) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let id: number | undefined = node.id; id !== undefined; id = parents.get(id)) {
+      const l = label(nodes.get(id)!);
+      if (seen.has(l)) continue;
+      seen.add(l);
+      inclusive.set(l, (inclusive.get(l) ?? 0) + dt);
+    }
+  }
+  return { self: [...self.entries()], inclusive: [...inclusive.entries()] };
+}
+
+async function profileVisit(phone: ThrottledPage, act: () => Promise<void>): Promise<void> {
+  const { cdp } = phone;
+  const sampling = !process.env.FIGURES_ONLY;
+  if (sampling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: ['toplevel', 'blink.user_timing', 'devtools.timeline', '__metadata'],
+    },
+  });
+  await act();
+  const profile = sampling
+    ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile
+    : null;
+  const events = await readTrace(cdp);
+  const figures = mainThreadBetween(events);
+  console.log('figures', figures);
+  const reply = events.find((e) => e.name === REPLY_MARK);
+  if (!reply) return;
+  const end = reply.ts + figures.wall * 1000;
+  const mine = (e: TraceEvent) => e.pid === reply.pid && e.tid === reply.tid && e.ph === 'X';
+  const within = events.filter((e) => mine(e) && e.ts + (e.dur ?? 0) >= reply.ts && e.ts <= end);
+
+  console.log('\n== top-level tasks from the start to the frame end, with what they held');
+  const tops = within.filter((e) => e.cat.includes('toplevel')).sort((a, b) => a.ts - b.ts);
+  for (const task of tops) {
+    const dur = (task.dur ?? 0) / 1000;
+    if (dur < 1) continue;
+    const inner = within
+      .filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur!)
+      .filter((e) => (e.dur ?? 0) >= 1000 && !e.cat.includes('toplevel'))
+      .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}`);
+    const at = ((task.ts - reply.ts) / 1000).toFixed(1).padStart(7);
+    console.log(`${at} +${dur.toFixed(1)} ms ${task.name}: ${inner.join(', ')}`);
+  }
+
+  const [from, to] = process.env.WINDOW
+    ? process.env.WINDOW.split(',').map((ms) => reply.ts + Number(ms) * 1000)
+    : [reply.ts, end];
+  const listed = (e: TraceEvent) =>
+    process.env.ARGS?.split(',').includes(e.name) ||
+    (process.env.WINDOW && e.ts >= from && e.ts <= to);
+  for (const e of within.filter(listed).sort((a, b) => a.ts - b.ts)) {
+    const at = ((e.ts - reply.ts) / 1000).toFixed(1).padStart(7);
+    const args = JSON.stringify(e.args).slice(0, 300);
+    console.log(`${at} +${((e.dur ?? 0) / 1000).toFixed(1)} ms ${e.name} ${args}`);
+  }
+
+  console.log('\n== trace events by name');
+  const sums = new Map<string, number>();
+  for (const e of within) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  print([...sums.entries()]);
+  if (!profile) return;
+  const { self, inclusive } = functionTimes(profile, from, to);
+  console.log('\n== functions by self time');
+  print(self);
+  console.log('\n== functions by inclusive time');
+  print(inclusive);
+}
+
+async function main(name: string | undefined): Promise<void> {
+  const staticDir = process.env.KORVANE_DIST;
+  if (!staticDir || !name) throw new Error('usage: KORVANE_DIST=<built app> ... <visit>');
+  const server = await buildServer({ database: ':memory:', testMode: true, staticDir });
+  const browser = await launchChromium();
+  try {
+    const baseUrl = await listenLocal(server, 0);
+    const phone = async (): Promise<ThrottledPage> => {
+      const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return { page, cdp, close: () => context.close() };
+    };
+    const visit = visitNamed(name, baseUrl);
+    const measured = await phone();
+    if (process.env.YARDSTICK) {
+      const copier = await phone();
+      const copied = await copyFeedMarkup(copier, visit);
+      await copier.close();
+      await profileVisit(measured, () => visitYardstick(measured, visit, copied));
+    } else await profileVisit(measured, () => visitApp(measured, visit, false));
+    await measured.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main(process.argv[2]).catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
