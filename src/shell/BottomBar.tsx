@@ -3,7 +3,6 @@ import { homeUnits } from './homeUnits';
 import type { HomeScreenState } from './homeScreenState';
 import { tabIcon } from './shellIcons';
 import { BOTTOM_ITEMS } from './shellLabels';
-import { tabIcon } from './shellIcons';
 
 const MULTIMEDIA = 3;
 const DARK_TINT = '#D8D8D8';
