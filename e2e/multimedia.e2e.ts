@@ -42,6 +42,30 @@ async function openMultimedia(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '首頁', exact: true }).waitFor();
 }
 
+/** How far from 5 s a gap between two ticks' posts may be on a loaded machine. */
+const TICK_TOLERANCE_MS = 1000;
+
+/** The app's media element as last loaded: its source, rate and volume. */
+const mediaElement = (page: Page) =>
+  page.evaluate(() => {
+    const media = (window as unknown as { kvMedia?: HTMLMediaElement }).kvMedia;
+    return { src: media?.getAttribute('src'), rate: media?.playbackRate, volume: media?.volume };
+  });
+
+/** Sets the slider of the expanded controls' `title` dialog to `value`, then closes it. */
+async function setSlider(page: Page, title: string, value: string): Promise<void> {
+  await page.getByTestId('home-expanded-content').getByRole('button', { name: title }).click();
+  await page.getByRole('slider', { name: title }).evaluate((input: HTMLInputElement, v) => {
+    input.value = v;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, value);
+  await page
+    .getByTestId('dialog-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect.poll(() => page.getByRole('slider', { name: title }).count()).toBe(0);
+}
+
 const playLogs = (calls: LoggedRequest[]) =>
   calls.map((call) => ((call.body as Json).PODCAST as Json[])[0]);
 
@@ -75,9 +99,11 @@ describe('the multimedia tab', () => {
     await expect.poll(() => card(page, String(newest.id)).innerText()).toContain('剩餘');
 
     await stack.requests.clear();
-    const postedAt: number[] = [];
+    const posted: { at: number; key: string }[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('/savePodcastVideoLog.asp')) postedAt.push(Date.now());
+      if (!request.url().endsWith('/savePodcastVideoLog.asp')) return;
+      const [entry] = (JSON.parse(request.postData() ?? '{}') as Json).PODCAST as Json[];
+      posted.push({ at: Date.now(), key: String(entry.PODCAST_KEY) });
     });
     await card(page, String(second.id)).getByTestId('episode-play').click();
     await expect.poll(() => playingTitle(page)).toBe(second.title);
@@ -100,9 +126,13 @@ describe('the multimedia tab', () => {
     const ofSecond = entries.filter((e) => e.PODCAST_KEY === second.id);
     expect(ofSecond.length).toBeGreaterThanOrEqual(2);
     expect(ofSecond.at(-1)!.STATUS).toBe('finish');
-    // The tick posts every 5 seconds while the episode plays.
-    const gaps = postedAt.slice(1).map((at, i) => at - postedAt[i]);
-    expect(gaps.some((gap) => Math.abs(gap - 5000) < 600)).toBe(true);
+    // While an episode plays the tick posts every 5 seconds: every gap between two posts in a
+    // row for one episode (the tap's post is of the episode before; the advance posts nothing).
+    const gaps = posted.flatMap((post, i) =>
+      i > 0 && post.key === posted[i - 1].key ? [post.at - posted[i - 1].at] : [],
+    );
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const gap of gaps) expect(Math.abs(gap - 5000)).toBeLessThan(TICK_TOLERANCE_MS);
     await stack.screenshot('multimedia-advanced');
     expect(problems.pageErrors).toEqual([]);
   }, 90_000);
@@ -154,5 +184,58 @@ describe('the multimedia tab', () => {
     await latest.click();
     const [view] = await stack.requests.waitForCalls('saveVideoLog.asp');
     expect(view.query).toMatchObject({ video_id: await latest.getAttribute('data-video-id') });
+    // The carousel spans the screen, one video across it.
+    const screenWidth = page.viewportSize()!.width;
+    const box = (await page.getByTestId('video-carousel').boundingBox())!;
+    expect([box.x, box.width]).toEqual([0, screenWidth]);
+    expect((await latest.boundingBox())!.width).toBe(screenWidth);
   });
+
+  it('keeps the speed and volume set through every load: a card, a play button, an advance', async () => {
+    const { page, problems } = stack;
+    await page.addInitScript(() => {
+      const load = HTMLMediaElement.prototype.load;
+      HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
+        (window as unknown as { kvMedia: HTMLMediaElement }).kvMedia = this;
+        load.call(this);
+      };
+    });
+    await page.reload();
+    await waitForApp(page);
+    await openMultimedia(page);
+    const [newest, second] = (await openCategory(page, '產業快報')).keywords as Json[];
+    const content = page.getByTestId('home-expanded-content');
+    const speedShown = () => content.getByRole('button', { name: 'Adjust speed' }).innerText();
+    /** After the load of `episode`: the element plays it as set, and the controls say so. */
+    const keptFor = async (episode: Json) => {
+      await expect.poll(() => playingTitle(page)).toBe(episode.title);
+      await expect
+        .poll(() => mediaElement(page))
+        .toEqual({ src: String(episode.link), rate: 2, volume: 0.3 });
+      await page.getByTestId('home-mini-card').getByTestId('mini-picture').click();
+      await expect.poll(() => speedShown(), { timeout: 3_000 }).toBe('2.0x');
+      // Shrunk again while it plays, so the cards can be reached.
+      await page.getByRole('button', { name: '縮小播放器' }).click();
+      await expect.poll(() => page.getByTestId('home-mini-card').isVisible()).toBe(true);
+    };
+
+    // A card tap loads the newest episode in the expanded window: 2.0x and volume 0.3 there.
+    await card(page, String(newest.id)).getByText(String(newest.title)).click();
+    await expect.poll(() => playingTitle(page)).toBe(newest.title);
+    await setSlider(page, 'Adjust speed', '2');
+    await setSlider(page, 'Adjust volume', '0.3');
+    expect(await mediaElement(page)).toMatchObject({ rate: 2, volume: 0.3 });
+    expect(await speedShown()).toBe('2.0x');
+    await content.getByRole('button', { name: '播放' }).click();
+    await page.getByRole('button', { name: '縮小播放器' }).click();
+
+    // The play button of another episode loads it; once it has ended the next one comes.
+    await card(page, String(second.id)).getByTestId('episode-play').click();
+    await keptFor(second);
+    await expect
+      .poll(() => playingTitle(page), { timeout: 40_000, interval: 500 })
+      .toBe(newest.title);
+    await keptFor(newest);
+    expect(problems.pageErrors).toEqual([]);
+  }, 90_000);
 });

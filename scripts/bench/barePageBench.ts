@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { median, workPerSecond, type Benchmark, type ThrottledPage } from './benchmark';
+import { median, type Benchmark, type ThrottledPage } from './benchmark';
 import {
   categoryReplyOf,
   drawnSignal,
@@ -21,10 +21,7 @@ import {
  */
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const WINDOWS = 3;
-const WINDOW_MS = 5000;
 const BARE_PATH = '/kvbench-bare.html';
-const LOG_PATH = '/kvbench-bare-log';
 
 /**
  * A page that, on a tap, fetches the category reply, decodes it and appends one plain row per
@@ -33,7 +30,7 @@ const LOG_PATH = '/kvbench-bare-log';
  * stylesheet of Noto Sans TC faces when `fontsHref` names it (as the app's cards: title and
  * date in the medium weight). The texts of the reply are drawn once at load, so that no first
  * use of a font is measured. `lazy`: only the first 6 rows are laid out in the first frame, as
- * the app does. `timers`: the least a playing player does, started by `startTimers(mode)`.
+ * the app does.
  */
 function barePage(fontsHref?: string): string {
   const fonts = fontsHref
@@ -80,20 +77,6 @@ document.getElementById('go').onclick = async () => {
   }
   list.append(rows);
 };
-let seconds = 0;
-window.startTimers = (mode) => {
-  if (mode === 'timer') setInterval(() => {}, 1000);
-  if (mode === 'label')
-    setInterval(() => {
-      seconds += 1;
-      document.getElementById('label').firstChild.data = '00:' + String(seconds % 60).padStart(2, '0');
-    }, 1000);
-  if (mode === 'post')
-    setInterval(() => {
-      void fetch('${LOG_PATH}', { method: 'POST', body: 'PODCAST_KEY=1&START_TIME=0&END_TIME=5' })
-        .then((r) => r.text());
-    }, 5000);
-};
 </script></body></html>`;
 }
 
@@ -110,9 +93,6 @@ async function serveBarePage(page: Page, reply: string, fontsHref?: string): Pro
   const body = barePage(fontsHref);
   await page.route(`**${BARE_PATH}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }),
-  );
-  await page.route(`**${LOG_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"ok"}' }),
   );
   await page.route('**/getStoriesCat.asp?*', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reply }),
@@ -151,30 +131,10 @@ async function replyToFrame(
   return mainThreadBetween(await readTrace(cdp)).busy;
 }
 
-/** Main-thread ms per second of the bare page with `mode`'s timers, over the idle page's. */
-async function timerWork(
-  { page, cdp }: ThrottledPage,
-  mode: 'timer' | 'label' | 'post',
-): Promise<number> {
-  await serveBarePage(page, '{}');
-  await cdp.send('Performance.enable');
-  await page.goto(BARE_PATH, { waitUntil: 'load' });
-  await page.waitForTimeout(1000);
-  const perSecond = async () => (await workPerSecond(page, cdp, WINDOW_MS)).task;
-  const idle: number[] = [];
-  for (let i = 0; i < WINDOWS; i++) idle.push(await perSecond());
-  await page.evaluate(`startTimers(${JSON.stringify(mode)})`);
-  await page.waitForTimeout(1000);
-  const busy: number[] = [];
-  for (let i = 0; i < WINDOWS; i++) busy.push(await perSecond());
-  return Math.max(median(busy) - median(idle), 0);
-}
-
 /**
  * The yardstick figures: a bare page's main-thread time for the category feed's reply (all 60
  * rows laid out; only the first screen; one story alone; the last two again in the app's
- * fonts) and, per second, for what a playing player cannot do without: a timer every second
- * (an empty one, and one that rewrites a label) and the play log posted every 5 seconds.
+ * fonts). The player's yardsticks are measured in its own run (playerYardsticks.ts).
  */
 export const barePageBench: Benchmark = {
   name: 'bare-page',
@@ -184,9 +144,6 @@ export const barePageBench: Benchmark = {
     reply1Story: 'ms',
     reply60StoriesFirstScreenAppFonts: 'ms',
     reply1StoryAppFonts: 'ms',
-    timerEverySecond: 'ms/s',
-    labelEverySecond: 'ms/s',
-    postEvery5Seconds: 'ms/s',
   },
   async run({ freshPage, baseUrl, staticDir }) {
     const fontsHref = appFontsHref(staticDir);
@@ -210,9 +167,6 @@ export const barePageBench: Benchmark = {
       reply1Story: await replyFigure(1, false),
       reply60StoriesFirstScreenAppFonts: await replyFigure(STORIES, true, fontsHref),
       reply1StoryAppFonts: await replyFigure(1, false, fontsHref),
-      timerEverySecond: await onFresh((phone) => timerWork(phone, 'timer')),
-      labelEverySecond: await onFresh((phone) => timerWork(phone, 'label')),
-      postEvery5Seconds: await onFresh((phone) => timerWork(phone, 'post')),
     };
   },
 };

@@ -1,151 +1,156 @@
-import type { CDPSession, Page } from 'playwright-core';
-import { median, workPerSecond, type Benchmark, type MainThreadWork } from './benchmark';
+import type { Locator, Page } from 'playwright-core';
+import { median, workPerSecond, type Benchmark, type ThrottledPage } from './benchmark';
 import { openStoryWithAudio, skipUsageGuide } from '../../e2e/playerJourney';
+import {
+  openBarePlayer,
+  scrollingLookOf,
+  type BarePlayer,
+  type BareWork,
+} from './playerYardsticks';
 
-/**
- * Playing and paused windows alternate this many times on each screen, this long each: five
- * seconds, so that each playing window holds one 5-second play-log tick, as playback does.
- */
-const ROUNDS = 3;
-const WINDOW_S = 5;
+/** App and yardstick windows alternate this many times for each figure. */
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
+/** Five seconds: each playing window holds one 5-second play-log tick (and one bare post). */
+const WINDOW_MS = 5000;
 /**
  * Each window starts this long after its tap, so that it measures steady playback (or steady
- * pause), not the tap's own redraw nor the start of the bar's motion at the first position.
+ * pause), not the tap's own redraw nor the play log that a play or a pause posts.
  */
 const SETTLE_MS = 1500;
-/**
- * A window between two play-log ticks starts this long after a tick's request (its reply and
- * log lines handled) and lasts this long, ending before the next tick.
- */
-const AFTER_TICK_MS = 800;
-const BETWEEN_TICKS_MS = 3500;
-const PLAY_LOG = 'savePodcastVideoLog.asp';
+/** Taps of "back 15 s" that bring any of the stand-in's story clips back to its start. */
+const REWINDS = 5;
+
+type Button = (name: '播放' | '暫停' | '倒退15秒') => Locator;
+
+const bottomItem = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: '主選單' }).getByRole('button', { name, exact: true });
+const readerButton =
+  (page: Page): Button =>
+  (name) =>
+    page.getByTestId('reader-expanded-content').getByRole('button', { name });
+const homeButton =
+  (page: Page): Button =>
+  (name) =>
+    page.getByTestId('home-mini-card').getByRole('button', { name });
+
+/** The main thread's ms per second over one window of `page`, once it has settled. */
+async function window_({ page, cdp }: ThrottledPage): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS);
+  return (await workPerSecond(page, cdp, WINDOW_MS)).task;
+}
 
 /**
- * Main-thread ms per second while playing and while paused, alternating so that load on the
- * machine falls on both alike; the medians of the windows.
+ * One screen of the app, playing and paused, each window followed by the yardstick's window of
+ * the same work, so that whatever else loads the machine falls on both alike. Medians.
  */
-async function playingAndPaused(
-  page: Page,
-  cdp: CDPSession,
-  button: (name: '播放' | '暫停' | '倒退15秒') => { click(): Promise<unknown> },
-  ticks = true,
-): Promise<
-  Record<'playing' | 'paused' | 'playingScript' | 'pausedScript' | 'betweenTicks', number>
-> {
-  const playing: MainThreadWork[] = [];
-  const paused: MainThreadWork[] = [];
-  const betweenTicks: MainThreadWork[] = [];
+async function alternate(
+  app: ThrottledPage,
+  button: Button,
+  bare: ThrottledPage,
+  yardstick: BarePlayer,
+  work: { playing: BareWork; paused: BareWork },
+): Promise<Record<'playing' | 'paused' | 'barePlaying' | 'barePaused', number>> {
+  const windows = { playing: [], paused: [], barePlaying: [], barePaused: [] } as Record<
+    'playing' | 'paused' | 'barePlaying' | 'barePaused',
+    number[]
+  >;
+  const bareWindow = async (kind: BareWork) => {
+    await yardstick.start(kind);
+    const ms = await window_(bare);
+    await yardstick.stop();
+    return ms;
+  };
   for (let round = 0; round < ROUNDS; round++) {
-    // Back towards the start, so that the clip lasts through the windows.
-    await button('倒退15秒').click();
+    for (let i = 0; i < REWINDS; i++) await button('倒退15秒').click();
     await button('播放').click();
-    await page.waitForTimeout(SETTLE_MS);
-    playing.push(await workPerSecond(page, cdp, WINDOW_S * 1000));
-    if (ticks) {
-      // Playback without the play-log tick: from just after one tick to before the next,
-      // from the start again so that the clip lasts.
-      const tick = page.waitForRequest((request) => request.url().includes(PLAY_LOG), {
-        timeout: 7000,
-      });
-      await button('倒退15秒').click();
-      await tick;
-      await page.waitForTimeout(AFTER_TICK_MS);
-      betweenTicks.push(await workPerSecond(page, cdp, BETWEEN_TICKS_MS));
-    }
+    windows.playing.push(await window_(app));
     await button('暫停').click();
-    await page.waitForTimeout(SETTLE_MS);
-    paused.push(await workPerSecond(page, cdp, WINDOW_S * 1000));
+    windows.barePlaying.push(await bareWindow(work.playing));
+    windows.paused.push(await window_(app));
+    windows.barePaused.push(await bareWindow(work.paused));
   }
   return {
-    playing: median(playing.map((w) => w.task)),
-    paused: median(paused.map((w) => w.task)),
-    playingScript: median(playing.map((w) => w.script)),
-    pausedScript: median(paused.map((w) => w.script)),
-    betweenTicks: ticks ? median(betweenTicks.map((w) => w.task)) : Number.NaN,
+    playing: median(windows.playing),
+    paused: median(windows.paused),
+    barePlaying: median(windows.barePlaying),
+    barePaused: median(windows.barePaused),
   };
 }
 
-const readerButton = (page: Page, name: string) =>
-  page.getByTestId('reader-expanded-content').getByRole('button', { name });
-const homeButton = (page: Page, name: string) =>
-  page.getByTestId('home-mini-card').getByRole('button', { name });
-
 /**
- * The player's own main-thread work while audio plays: the page's main-thread time per second
- * while playing minus the same screen paused (all work, and scripts alone), in the reader's
- * expanded window and in the home screen's mini card. The difference also holds the browser's
- * own work for a playing media element, which no app code causes: measured alone with a bare
- * media element (mediaElementWork) and taken off in the *OverMedia figures.
+ * The player's main-thread time per second on a 4× slowed CPU, against its least form in a bare
+ * page measured in the same run: the reader's expanded window playing (against the same audio
+ * with a label rewritten every second and a post every 5 seconds), and the home screen's mini
+ * card playing (the same, with the scrolling title) and paused (the scrolling title alone).
+ * The *Work figures are differences of two windows, each of which is shown too.
  */
 export const playerBench: Benchmark = {
   name: 'player',
   units: {
-    readerPlayingWork: 'ms/s',
-    readerPausedWork: 'ms/s',
+    readerPlaying: 'ms/s',
+    readerPaused: 'ms/s',
+    bareLabelAndPost: 'ms/s',
+    bareIdle: 'ms/s',
     readerPlayerWork: 'ms/s',
-    readerPlayerScript: 'ms/s',
-    homeMiniPlayingWork: 'ms/s',
-    homeMiniPausedWork: 'ms/s',
+    bareLabelAndPostWork: 'ms/s',
+    homeMiniPlaying: 'ms/s',
+    homeMiniPaused: 'ms/s',
+    bareLabelPostAndScrolling: 'ms/s',
+    bareScrolling: 'ms/s',
     homeMiniPlayerWork: 'ms/s',
-    homeMiniPlayerScript: 'ms/s',
-    mediaElementWork: 'ms/s',
-    readerPlayerWorkOverMedia: 'ms/s',
-    homeMiniPlayerWorkOverMedia: 'ms/s',
-    readerPlayerWorkBetweenTicks: 'ms/s',
-    homeMiniPlayerWorkBetweenTicks: 'ms/s',
   },
-  async run({ page, cdp }) {
+  goals: {
+    readerPlayingOverBare: 1.2,
+    homeMiniPlayingOverBare: 1.2,
+    homeMiniPausedOverBare: 1.2,
+  },
+  async run(app) {
+    const { page, cdp, freshPage } = app;
     await cdp.send('Performance.enable');
     await skipUsageGuide(page);
     const story = await openStoryWithAudio(page);
     await page.getByRole('button', { name: '收聽' }).click();
-    await readerButton(page, '播放').waitFor();
+    await readerButton(page)('播放').waitFor();
+    const bare = await freshPage();
+    try {
+      await bare.cdp.send('Performance.enable');
+      const yardstick = await openBarePlayer(bare, String(story.link));
+      const reader = await alternate(app, readerButton(page), bare, yardstick, {
+        playing: 'playing',
+        paused: 'idle',
+      });
 
-    const reader = await playingAndPaused(page, cdp, (name) => readerButton(page, name));
-
-    // Shrink while playing, back to the feed, then the multimedia page shows the mini card.
-    await readerButton(page, '播放').click();
-    await page.getByRole('button', { name: '縮小播放器' }).click();
-    await page.waitForTimeout(500);
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByText('影音', { exact: true }).last().click();
-    await page.getByTestId('home-mini-card').waitFor();
-    await homeButton(page, '暫停').click();
-    const home = await playingAndPaused(page, cdp, (name) => homeButton(page, name));
-
-    // The browser's own share: a bare media element with the same audio and no app code.
-    // Page scripts are given as text: a compiled function may call helpers the page lacks.
-    await page.evaluate(`window.__bareAudio = new Audio(${JSON.stringify(String(story.link))})`);
-    const bareAction = { 播放: 'play()', 暫停: 'pause()', 倒退15秒: 'currentTime = 0' };
-    const bare = await playingAndPaused(
-      page,
-      cdp,
-      (name) => ({
-        click: () => page.evaluate(`void (window.__bareAudio.${bareAction[name]})`),
-      }),
-      false,
-    );
-
-    const readerWork = Math.max(reader.playing - reader.paused, 0);
-    const homeWork = Math.max(home.playing - home.paused, 0);
-    const mediaWork = Math.max(bare.playing - bare.paused, 0);
-    return {
-      readerPlayingWork: reader.playing,
-      readerPausedWork: reader.paused,
-      readerPlayerWork: readerWork,
-      readerPlayerScript: Math.max(reader.playingScript - reader.pausedScript, 0),
-      homeMiniPlayingWork: home.playing,
-      homeMiniPausedWork: home.paused,
-      homeMiniPlayerWork: homeWork,
-      homeMiniPlayerScript: Math.max(home.playingScript - home.pausedScript, 0),
-      mediaElementWork: mediaWork,
-      // What the app adds to a playing media element's own work (the figure the goal is for).
-      readerPlayerWorkOverMedia: Math.max(readerWork - mediaWork, 0),
-      homeMiniPlayerWorkOverMedia: Math.max(homeWork - mediaWork, 0),
-      // The same without the 5-second play-log tick (its request, reply and list redraw).
-      readerPlayerWorkBetweenTicks: Math.max(reader.betweenTicks - reader.paused, 0),
-      homeMiniPlayerWorkBetweenTicks: Math.max(home.betweenTicks - home.paused, 0),
-    };
+      // Shrunk while playing, back to the feed: the multimedia page shows the mini card.
+      await readerButton(page)('播放').click();
+      await page.getByRole('button', { name: '縮小播放器' }).click();
+      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: '返回' }).click();
+      await bottomItem(page, '影音').click();
+      await page.getByTestId('home-mini-card').waitFor();
+      await homeButton(page)('暫停').click();
+      await yardstick.showTitle(await scrollingLookOf(page));
+      const home = await alternate(app, homeButton(page), bare, yardstick, {
+        playing: 'playingScrolling',
+        paused: 'scrolling',
+      });
+      return {
+        readerPlaying: reader.playing,
+        readerPaused: reader.paused,
+        bareLabelAndPost: reader.barePlaying,
+        bareIdle: reader.barePaused,
+        readerPlayerWork: reader.playing - reader.paused,
+        bareLabelAndPostWork: reader.barePlaying - reader.barePaused,
+        readerPlayingOverBare: reader.playing / reader.barePlaying,
+        homeMiniPlaying: home.playing,
+        homeMiniPaused: home.paused,
+        bareLabelPostAndScrolling: home.barePlaying,
+        bareScrolling: home.barePaused,
+        homeMiniPlayerWork: home.playing - home.paused,
+        homeMiniPlayingOverBare: home.playing / home.barePlaying,
+        homeMiniPausedOverBare: home.paused / home.barePaused,
+      };
+    } finally {
+      await bare.close();
+    }
   },
 };

@@ -119,4 +119,22 @@ describe('audio player state machine', () => {
     expect(player.speedStream.value).toBe(1.5);
     expect(player.fake.rate).toBe(1.5);
   });
+
+  it.each([
+    ['a new source', (p: FakeAudioPlayer) => void p.setAudioSource({ url: 'next' })],
+    ['another playlist entry', (p: FakeAudioPlayer) => void p.seek(0, { index: 1 })],
+    ['play after stop', (p: FakeAudioPlayer) => void p.stop().then(() => p.play())],
+  ])('keeps the speed and volume set through %s', async (_, load) => {
+    const player = new FakeAudioPlayer();
+    void player.setAudioSources([{ url: 'u1' }, { url: 'u2' }]);
+    player.finishLoad(10_000);
+    await player.setSpeed(2);
+    await player.setVolume(0.3);
+    load(player);
+    await Promise.resolve();
+    expect(player.processingState).toBe('loading');
+    player.finishLoad(10_000);
+    expect([player.fake.rate, player.fake.gain]).toEqual([2, 0.3]);
+    expect([player.speed, player.volume]).toEqual([2, 0.3]);
+  });
 });

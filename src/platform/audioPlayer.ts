@@ -262,6 +262,10 @@ export class AudioPlayer {
     return new Promise<number>((resolve, reject) => {
       this.pendingLoad = { ticket, resolve, reject, startMs: Math.max(startMs, 0) };
       this.engine.load(source.url);
+      // A media element goes back to its default rate on every load: speed and volume are the
+      // listener's, so each item plays as they were set.
+      this.engine.setRate(this.speed);
+      this.engine.setVolume(this.volume);
     });
   }
 

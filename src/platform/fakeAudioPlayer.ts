@@ -11,6 +11,8 @@ export class FakeEngine implements PlaybackEngine {
 
   load(url: string): void {
     this.loadedUrl = url;
+    // As a media element: a load brings the rate back to its default.
+    this.rate = 1;
     this.calls.push(`load ${url}`);
   }
   play(): void {

@@ -84,6 +84,9 @@ export class HtmlAudioEngine implements PlaybackEngine {
   }
 
   load(url: string): void {
+    // The old item's ticks end here, not at its 'emptied' event: the rate set right after the
+    // load must not restart them and report the new element's place before it has one.
+    this.stopTicking();
     this.loading = true;
     this.element.src = url;
     this.element.load();

@@ -78,12 +78,12 @@ function VideoCarousel({ videos }: { videos: JsonMap[] }) {
   return (
     <div
       ref={box}
-      class="kv-mm-carousel"
+      class="kv-mm-videos"
       data-testid="video-carousel"
       style={{ height: `${h(130)}px` }}
     >
       {videos.map((video, i) => (
-        <div key={i} class="kv-mm-carousel-page" data-video-id={asText(video.id)}>
+        <div key={i} class="kv-mm-videos-page" data-video-id={asText(video.id)}>
           <WebView
             title={`video ${i + 1}`}
             html={`${FRAME_STYLE}${videoFrameHtml(asText(video.link))}`}

@@ -1,8 +1,8 @@
 import { AssetSvg, tintSvg } from '../toolkit/AssetSvg';
 import { homeUnits } from './homeUnits';
 import type { HomeScreenState } from './homeScreenState';
-import { BOTTOM_ITEMS } from './shellLabels';
 import { tabIcon } from './shellIcons';
+import { BOTTOM_ITEMS } from './shellLabels';
 
 const MULTIMEDIA = 3;
 const DARK_TINT = '#D8D8D8';
