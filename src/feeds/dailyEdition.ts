@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { literal } from '../platform/queryBuilder';
 import { serviceAddress } from '../app/serviceAddress';
 import { startRequest } from '../app/newestRequest';
@@ -9,7 +8,10 @@ import { pageFor, type FeedHome } from './feedHome';
 
 /** The edition date as the service takes it: yyyyMMdd in local time (5 March 2021: 20210305). */
 export function dailyDateText(date: Date): string {
-  return format(date, 'yyyyMMdd');
+  // Written out rather than with a date library's formatter, which would bring its every
+  // pattern and an English locale into the first screen's script.
+  const digits = (value: number, width: number) => String(value).padStart(width, '0');
+  return `${digits(date.getFullYear(), 4)}${digits(date.getMonth() + 1, 2)}${digits(date.getDate(), 2)}`;
 }
 
 /**
