@@ -230,6 +230,9 @@ describe('member login', () => {
       await phone.locator('.kv-login input[type=password]').fill(`wrong-${attempt}`);
       await phone.getByRole('button', { name: '登入' }).click();
       await stack.requests.waitForCalls('auth1.asp', attempt);
+      // A tap while the last try is still under way sends nothing: the next try waits for the
+      // reply's message, as a member would.
+      await phone.locator('.kv-overlay[data-kind=error]').waitFor();
     }
     // Failures from a device the account has never seen slow such devices down.
     await phone
