@@ -21,7 +21,7 @@ function dateRowSkeleton(dateSize: number, className: string): Element {
  */
 const skeletons = new Map<string, Node>();
 
-function cloneSkeleton<T extends Node>(key: string, make: () => T): T {
+export function cloneSkeleton<T extends Node>(key: string, make: () => T): T {
   let skeleton = skeletons.get(key);
   if (!skeleton) {
     skeleton = make();

@@ -5,11 +5,12 @@ import { COMPACT_ROW_HEIGHT, SUMMARY_LADDER, TITLE_LADDER, pickLadder } from '..
 import { DefaultPicture } from '../app/pictureBoxes';
 import { isJsonObject } from '../platform/replyShape';
 import { builtRow, tapBuiltRow, tapTarget } from '../feeds/BuiltRow';
+import { cloneSkeleton } from '../feeds/cardElements';
 import { element, framedPictureElement } from '../feeds/pictureElements';
 import { storyPicture } from '../feeds/pictureRule';
 import { openStory } from '../feeds/storyTap';
 import type { FeedHome } from '../feeds/feedHome';
-import { AssetSvg, pictureOf } from '../toolkit/AssetSvg';
+import { AssetSvg, assetSvgElement } from '../toolkit/AssetSvg';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { frameSize, h, w } from '../toolkit/layoutUnits';
 import { globals } from '../app/globals';
@@ -149,17 +150,6 @@ export function DailyLargeCard({
   );
 }
 
-/** A span box holding a copy of one of the app's pictures, as `AssetSvg` draws it. */
-function pictureBox(markup: string, style: string): HTMLElement {
-  const box = element('span', 'kv-asset-svg');
-  box.lang = 'en';
-  box.setAttribute('aria-hidden', 'true');
-  box.setAttribute('style', style);
-  const picture = pictureOf(markup);
-  if (picture) box.append(picture);
-  return box;
-}
-
 /** A compact row without its story, for a font-size code and screen (see `DailyCompactRow`). */
 function compactRowSkeleton(fs: string): HTMLElement {
   const row = element('div', 'kv-daily-row');
@@ -177,9 +167,9 @@ function compactRowSkeleton(fs: string): HTMLElement {
     return span;
   };
   byline.append(
-    pictureBox(SHELL_SVG.clockGrey, `width:${w(18)}px;height:${w(18)}px`),
+    assetSvgElement(SHELL_SVG.clockGrey, `width:${w(18)}px;height:${w(18)}px`),
     bylineText(),
-    pictureBox(SHELL_SVG.authorGrey, `width:${w(17)}px;height:${w(17)}px;margin-left:10px`),
+    assetSvgElement(SHELL_SVG.authorGrey, `width:${w(17)}px;height:${w(17)}px;margin-left:10px`),
     bylineText(),
   );
   text.appendChild(element('div', 'kv-daily-row-byline')).append(byline);
@@ -190,13 +180,9 @@ function compactRowSkeleton(fs: string): HTMLElement {
   return row;
 }
 
-const compactRows = new Map<string, HTMLElement>();
-
 /** Builds a compact row into `host`: cloned from its skeleton, given the story. */
 function buildCompactRow(host: HTMLElement, story: StoryItem, skeletonKey: string, fs: string) {
-  let skeleton = compactRows.get(skeletonKey);
-  if (!skeleton) compactRows.set(skeletonKey, (skeleton = compactRowSkeleton(fs)));
-  const row = skeleton.cloneNode(true) as HTMLElement;
+  const row = cloneSkeleton(`daily:${skeletonKey}`, () => compactRowSkeleton(fs));
   row.dataset.story = asText(story.newskey);
   row.prepend(framedPictureElement(storyPicture(story.image), 'square'));
   const [titlePart, bylinePart] = row.lastElementChild!.children;

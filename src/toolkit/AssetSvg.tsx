@@ -25,7 +25,7 @@ function parse(markup: string): Element | null {
 }
 
 /** A new copy of the picture, with ids of its own where it has any. */
-export function pictureOf(markup: string): Element | null {
+function pictureOf(markup: string): Element | null {
   if (markup.includes('id="')) return parse(scopeIds(markup, `kv${++instances}-`));
   let picture = parsed.get(markup);
   if (!picture) {
@@ -45,6 +45,20 @@ function drawInto(box: HTMLElement | null, markup: string): void {
   const picture = pictureOf(markup);
   if (picture) box.replaceChildren(picture);
   else box.replaceChildren();
+}
+
+/**
+ * The box `AssetSvg` draws, built straight into the DOM for rows built without components:
+ * decoration, sized by `style`, holding a copy of the picture.
+ */
+export function assetSvgElement(markup: string, style: string): HTMLElement {
+  const box = document.createElement('span');
+  box.className = 'kv-asset-svg';
+  box.lang = 'en';
+  box.setAttribute('aria-hidden', 'true');
+  box.setAttribute('style', style);
+  drawInto(box, markup);
+  return box;
 }
 
 /**
