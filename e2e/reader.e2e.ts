@@ -58,10 +58,30 @@ async function readLogKeys(count: number): Promise<string[]> {
 const title = () => page.locator('.kv-read-page .kv-story-title');
 
 describe('article reader', () => {
-  it('opens the tapped story of a feed, logs it and steps to the next one', async () => {
+  it('opens the tapped story of a feed sliding in, logs it and steps to the next one', async () => {
     const keys = await openCategoryTab();
+    // What the pushed page animates in its first frame: recorded in the page, since a look
+    // from here could come after the slide is over.
+    await page.evaluate(() => {
+      const seen = new Set(document.querySelectorAll('.kv-route'));
+      const observer = new MutationObserver(() => {
+        const pushed = [...document.querySelectorAll('.kv-route')].find((r) => !seen.has(r));
+        if (!pushed) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          Object.assign(window, {
+            __slide: pushed.getAnimations().map((a) => (a as CSSTransition).transitionProperty),
+          });
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     await page.locator('[data-story]:visible').nth(1).click();
     await page.waitForSelector('.kv-read-page .kv-story-title');
+    await page.waitForFunction(() => '__slide' in window);
+    expect(await page.evaluate(() => (window as { __slide?: string[] }).__slide)).toContain(
+      'transform',
+    );
     const first = await title().textContent();
     expect(first).not.toBe('');
     expect(await readLogKeys(1)).toEqual([`${keys[1]}:A`]);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { PageObject } from './PageObject';
 import type { ComponentChild } from 'preact';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -38,24 +38,18 @@ function RouteView({
   isHome: boolean;
   failure: PageFailureHandling;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [entered, setEntered] = useState(phase !== 'enter');
-  useLayoutEffect(() => {
-    if (entered) return;
-    // Give the page its start position's style first, so the slide to its place is animated.
-    // Only the style: reading a size here would lay the whole new page out an extra time.
-    if (ref.current) void getComputedStyle(ref.current).opacity;
-    setEntered(true);
-  }, [entered]);
-  const shown: Phase = phase === 'leave' ? 'leave' : entered ? 'active' : 'enter';
+  // A page pushed after the start slides in from its starting style (navigator.css): the
+  // browser takes it on the page's first style, with no second draw and no forced style pass.
+  const [pushed] = useState(phase === 'enter');
+  const shown: Phase = phase === 'leave' ? 'leave' : 'active';
   return (
     <div
-      ref={ref}
       class="kv-route"
       data-route-id={route.id}
       data-transition={route.transition}
       data-opaque={String(route.opaque)}
       data-phase={shown}
+      data-pushed={pushed ? 'true' : undefined}
       data-covered={String(covered)}
       // Pages below the top stay mounted but take no taps, focus or screen-reader visits.
       inert={!top}
