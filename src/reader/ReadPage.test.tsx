@@ -46,12 +46,14 @@ const readKeys = () =>
   });
 
 describe('ReadPageState', () => {
-  it('shows the list entry as it came and logs its read with ct "A", or "R" with a tag', () => {
+  it('shows the list entry as it came and logs its read with ct "A", or "R" with a tag, once drawn', async () => {
     const list = [story('K0'), story('K1')];
     const plain = openState(list, 1);
     expect(plain.shownStory).toBe(list[1]);
     expect(plain.storyList).toBe(list);
     openState(list, 0, '推薦頁');
+    expect(readKeys()).toEqual([]);
+    await afterFrame();
     expect(readKeys()).toEqual(['K1:A', 'K0:R']);
   });
 

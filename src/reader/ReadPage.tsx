@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { clearImageCache } from '../platform/imageCache';
+import { afterNextFrame } from '../toolkit/afterNextFrame';
 import { routes } from '../app/routes';
 import { lockPortrait, setStatusBar } from '../app/systemChrome';
 import type { StoryItem } from '../app/serviceTypes';
@@ -28,6 +29,8 @@ export class ReadPage implements PageObject {
 
 export class ReadPageState extends ReaderState<ReadPage> {
   relatedStories: StoryItem[] | null = null;
+  /** Sends the opening's read log now, while it waits for the first frame. */
+  private sendOpeningLog: (() => void) | null = null;
   /** The step of a neighbour tap not taken yet; further taps wait for it. */
   private pendingStep: ReturnType<typeof setTimeout> | null = null;
 
@@ -56,11 +59,23 @@ export class ReadPageState extends ReaderState<ReadPage> {
     this.init();
   }
 
-  /** Every opening loads its pictures again: the picture cache is emptied, not waited for. */
+  /**
+   * Every opening loads its pictures again: the picture cache is emptied, not waited for. The
+   * read is logged once the page is on screen: its request need not hold up the first frame.
+   */
   init(): void {
     void clearImageCache();
-    debugPrint('要有「點擊」(點單筆新聞時)記錄');
-    this.insert_newsread_asp(storyKey(this.shownStory));
+    const key = storyKey(this.shownStory);
+    const log = () => {
+      this.sendOpeningLog = null;
+      debugPrint('要有「點擊」(點單筆新聞時)記錄');
+      this.insert_newsread_asp(key);
+    };
+    const cancel = afterNextFrame(log);
+    this.sendOpeningLog = () => {
+      cancel();
+      log();
+    };
   }
 
   insert_newsread_asp(key: string): void {
@@ -80,6 +95,8 @@ export class ReadPageState extends ReaderState<ReadPage> {
     const target = this.storyIndex + delta;
     if (target < 0 || target >= this.storyList.length) return;
     if (this.pendingStep !== null) return;
+    // The service gets the reads in the order they were made.
+    this.sendOpeningLog?.();
     debugPrint('要有「點擊」(點單筆新聞時)記錄');
     this.insert_newsread_asp(storyKey(this.storyList[target]));
     this.pendingStep = setTimeout(() => {
