@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { notoSansTcFamilies } from './scripts/fontFamilies';
+import { eagerCompile } from './scripts/eagerCompile';
 import { precompressBuild } from './scripts/precompress';
 import { SHELL_LABEL_TEXT } from './src/shell/shellLabels';
 
@@ -33,6 +34,13 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 1024 * 1024,
       },
     }),
+    // The reader, its sanitiser and the daily edition are loaded during the splash (see
+    // splashPreloads).
+    eagerCompile([
+      'src/reader/ReadPage.tsx',
+      'src/toolkit/htmlSanitizer.ts',
+      'src/shell/DailyEditionPage.tsx',
+    ]),
     precompressBuild(),
   ],
   define: {
