@@ -8,7 +8,8 @@
  * TOP=n: lines per table; FIGURES_ONLY=1: the trace alone, without the sampler's own cost;
  * YARDSTICK=1: the same for the visit's yardstick (the bare page drawing the copied markup);
  * ARGS=name,name: the arguments of these trace events (element counts of a style pass...);
- * WINDOW=from,to: functions only between these ms after the start, and every trace event then.
+ * WINDOW=from,to: functions only between these ms after the start, and every trace event then;
+ * CATEGORIES=a,b: more trace categories (v8 for its compile and garbage-collection events).
  */
 import { buildServer, listenLocal } from '../../service/server';
 import { launchChromium, PHONE } from '../../e2e/harness/chromium';
@@ -99,7 +100,13 @@ async function profileVisit(phone: ThrottledPage, act: () => Promise<void>): Pro
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
     traceConfig: {
-      includedCategories: ['toplevel', 'blink.user_timing', 'devtools.timeline', '__metadata'],
+      includedCategories: [
+        'toplevel',
+        'blink.user_timing',
+        'devtools.timeline',
+        '__metadata',
+        ...(process.env.CATEGORIES?.split(',') ?? []),
+      ],
     },
   });
   await act();
