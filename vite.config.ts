@@ -47,7 +47,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
-    target: 'es2020',
+    // Class fields as the browser has them: lowered, each field of each object was a helper call.
+    target: 'es2022',
     sourcemap: false,
     manifest: true,
   },
