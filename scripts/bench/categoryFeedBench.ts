@@ -7,11 +7,10 @@ import {
   copyFeedMarkup,
   onFreshPage,
   yardstickFigure,
+  ROUNDS,
   type FeedVisit,
 } from './feedYardstick';
 
-/** BENCH_RUNS=n takes the median of more runs (the figures vary by some 10 ms). */
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const STORIES = 60;
 const LONG_STORIES = 1000;
 const DRAWN_TIMEOUT_MS = 20_000;
@@ -256,7 +255,7 @@ export const categoryFeedBench: Benchmark = {
       onFreshPage(freshPage, measure);
     const copied = await onFresh((phone) => copyFeedMarkup(phone, short));
     const copiedLong = await onFresh((phone) => copyFeedMarkup(phone, long));
-    const figures = await alternating(RUNS, {
+    const figures = await alternating('category-feed', ROUNDS, {
       mainThread60Stories: () => onFresh((phone) => appFigure(phone, short)),
       yardstick60Stories: () => onFresh((phone) => yardstickFigure(phone, short, copied)),
       mainThread1000Stories: () => onFresh((phone) => appFigure(phone, long)),

@@ -21,8 +21,11 @@ import {
  * the app adds beyond its markup.
  */
 
-/** BENCH_RUNS=n: rounds of app and yardstick (5 by default). */
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/**
+ * BENCH_RUNS=n: rounds of app and yardstick (7 by default: on a shared machine a median of 5
+ * still swung across its goal from run to run).
+ */
+export const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
 const DRAWN_TIMEOUT_MS = 20_000;
 const BARE_PATH = '/kvbench-yardstick.html';
 
@@ -326,8 +329,12 @@ export function yardstickFigure(
   return busyOf(phone, () => visitYardstick(phone, visit, copied));
 }
 
-/** Median of each measure over `runs` rounds, taking the measures in turn in every round. */
+/**
+ * Median of each measure over `runs` rounds, taking the measures in turn in every round; each
+ * measure's rounds are printed too ("rounds <benchmark> <measure> ..."), for their spread.
+ */
 export async function alternating(
+  benchmark: string,
   runs: number,
   measures: Record<string, () => Promise<number>>,
 ): Promise<Record<string, number>> {
@@ -337,6 +344,8 @@ export async function alternating(
       (values[name] ??= []).push(await measure());
     }
   }
+  for (const [name, list] of Object.entries(values))
+    console.log(`rounds ${benchmark} ${name} ${list.map((ms) => ms.toFixed(1)).join(' ')}`);
   return Object.fromEntries(
     Object.entries(values).map(([name, list]) => [
       name,
@@ -370,7 +379,7 @@ export function yardstickBench(name: string, visit: FeedVisit, goal: number): Be
     goals: { overYardstick: goal },
     async run({ freshPage }) {
       const copied = await onFreshPage(freshPage, (phone) => copyFeedMarkup(phone, visit));
-      const figures = await alternating(RUNS, {
+      const figures = await alternating(name, ROUNDS, {
         mainThread: () => onFreshPage(freshPage, (phone) => appFigure(phone, visit)),
         yardstick: () => onFreshPage(freshPage, (phone) => yardstickFigure(phone, visit, copied)),
       });
