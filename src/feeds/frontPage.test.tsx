@@ -4,6 +4,7 @@ import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
+import { afterFrame } from '../toolkit/nextFrame.testkit';
 import {
   BAD_ENTRIES,
   LONE_SURROGATE_TEXT,
@@ -87,6 +88,10 @@ describe('front page', () => {
     const c = view.container;
     expect(c.querySelectorAll('.kv-front-row[data-section=Section1]')).toHaveLength(3);
     expect(c.querySelectorAll('.kv-front-row[data-section=Section3]')).toHaveLength(4);
+    // The frames come in the task after the first frame.
+    expect(c.querySelectorAll('.kv-mm-page')).toHaveLength(2);
+    expect(c.querySelectorAll('.kv-mm-page iframe')).toHaveLength(0);
+    await afterFrame();
     const frames = [...c.querySelectorAll('.kv-mm-page iframe')];
     expect(frames.map((f) => f.getAttribute('srcdoc'))).toEqual([
       '<p>one</p>',

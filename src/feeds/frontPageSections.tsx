@@ -4,6 +4,7 @@ import { asText } from '../app/serviceData';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { NetworkImage } from '../toolkit/NetworkImage';
 import { WebView } from '../toolkit/WebView';
+import { useAfterFirstFrame } from '../toolkit/useAfterFirstFrame';
 import { h } from '../toolkit/layoutUnits';
 import { DateRow, Gap } from './feedCards';
 import { PeekCarousel } from './PeekCarousel';
@@ -74,13 +75,22 @@ export function FrontPageRow({
 }
 
 /**
+ * A multimedia item's frame, made in the task after the first frame that shows its page: a
+ * frame is a document of its own, costly to make, and what it shows comes later anyway.
+ */
+function MultimediaFrame({ html, title }: { html: string; title: string }) {
+  const made = useAfterFirstFrame();
+  return made ? <WebView html={html} title={title} /> : null;
+}
+
+/**
  * The multimedia items, each an HTML fragment drawn in its own sandboxed frame. The frames
  * are made once per reply and shown again whenever the carousel redraws its pages.
  */
 export function multimediaPages(items: JsonMap[]): ComponentChild[] {
   return items.map((item, index) => (
     <div class="kv-mm-page">
-      <WebView html={asText(item.link)} title={`multimedia ${index + 1}`} />
+      <MultimediaFrame html={asText(item.link)} title={`multimedia ${index + 1}`} />
     </div>
   ));
 }
