@@ -126,14 +126,21 @@ function visitScript(visit: FeedVisit, copy: boolean): string {
       if (${copy})
         for (const img of document.querySelectorAll(${JSON.stringify(visit.frame)} + ' img[src]'))
           img.setAttribute('data-kv-at-once', '');
-      requestAnimationFrame(() => setTimeout(() => {
-        performance.mark('${DRAWN_MARK}');
+      requestAnimationFrame(() => {
+        // The page as its first frame draws it: the app's own callbacks of this frame have
+        // run, and what it puts in after the frame is not in yet.
         if (${copy}) {
-          window.__kvDrawn = document.querySelector(${JSON.stringify(visit.frame)}).cloneNode(true);
+          const frame = document.querySelector(${JSON.stringify(visit.frame)});
+          // Each picture keeps its place, to be found again for the address it gets later.
+          frame.querySelectorAll('img').forEach((img, i) => img.setAttribute('data-kv-img', String(i)));
+          window.__kvDrawn = frame.cloneNode(true);
           window.__kvReplyUrl = replyUrl;
         }
-        console.debug('kvbench:feed-drawn');
-      }, 0));
+        setTimeout(() => {
+          performance.mark('${DRAWN_MARK}');
+          console.debug('kvbench:feed-drawn');
+        }, 0);
+      });
     });
     observer.observe(document, { childList: true, subtree: true });
   }
@@ -160,10 +167,14 @@ const copyMarkup = ([frameSelector, contentSelector, only]: string[]): CopiedMar
   if (only) for (const child of [...copy.children]) if (!child.matches(only)) child.remove();
   const pictures: string[] = [];
   for (const img of copy.querySelectorAll('img')) {
-    // Given at once by the app: kept in the markup; else given after the frame.
+    // Given at once by the app: kept in the markup; else given after the frame, as the same
+    // picture in the app's page has it now.
     const atOnce = img.hasAttribute('data-kv-at-once');
+    const place = img.getAttribute('data-kv-img');
+    const later = document.querySelector(`img[data-kv-img="${place}"]`)?.getAttribute('src');
     img.removeAttribute('data-kv-at-once');
-    pictures.push(atOnce ? '' : (img.getAttribute('src') ?? ''));
+    img.removeAttribute('data-kv-img');
+    pictures.push(atOnce ? '' : (later ?? ''));
     if (!atOnce) img.removeAttribute('src');
   }
   const shell = frame.cloneNode(true) as Element;
