@@ -6,12 +6,19 @@ import { NetworkImage } from '../toolkit/NetworkImage';
 import { WebView } from '../toolkit/WebView';
 import { useAfterFirstFrame } from '../toolkit/useAfterFirstFrame';
 import { h } from '../toolkit/layoutUnits';
-import { DateRow, Gap } from './feedCards';
+import { Gap } from './feedCards';
 import { PeekCarousel } from './PeekCarousel';
 import { ch, fontClass, styleClass } from './feedStyles';
 import { TITLE_LADDER, pickLadder, type Ladder } from './ladders';
-import { DefaultPicture, imageProgressPlaceholder } from '../app/pictureBoxes';
-import { FramedPicture } from './pictureFrames';
+import { appendNetworkImage } from '../toolkit/networkImageElement';
+import { builtRow, tapTarget } from './BuiltRow';
+import { cloneSkeleton } from './cardElements';
+import {
+  defaultPictureElement,
+  element,
+  framedPictureElement,
+  progressPlaceholderElement,
+} from './pictureElements';
 import { storyPicture } from './pictureRule';
 import './frontPage.css';
 
@@ -26,19 +33,53 @@ const heightOf = (ladder: Ladder): string => {
 };
 const titleSize = (): string => fontClass(pickLadder(TITLE_LADDER, globals.fs));
 
-/** The story's category name on blue ("158", the text only) or orange. */
-export function CategoryBadge({ story }: { story: StoryItem }) {
-  return (
-    <span
-      class={`kv-badge ${fontClass(12)}`}
-      data-colour={story.cat1 === '158' ? 'blue' : 'orange'}
-    >
-      {asText(story.cat2_name)}
-    </span>
-  );
+/** A front-page row without its story: badge, title part, date row; the picture goes first. */
+function frontRowSkeleton(heightClass: string, titleClass: string): HTMLElement {
+  const box = element('div', `kv-front-row-box ${heightClass}`);
+  const text = element('div', 'kv-front-row-text');
+  text
+    .appendChild(element('div', 'kv-front-badge'))
+    .append(element('span', `kv-badge ${fontClass(12)}`));
+  text
+    .appendChild(element('div', 'kv-front-row-title-part'))
+    .append(element('div', `kv-front-row-title kv-clamp2 ${titleClass}`));
+  text
+    .appendChild(element('div', 'kv-front-row-date'))
+    .appendChild(element('div', 'kv-date-row'))
+    .append(element('span', `kv-date-text ${fontClass(12)}`));
+  box.append(text);
+  return box;
 }
 
-/** A headline row of the front page: badge, title and date beside a square picture. */
+function buildFrontRow(
+  host: HTMLElement,
+  story: StoryItem,
+  section: string,
+  heightClass: string,
+  titleClass: string,
+): void {
+  host.className = 'kv-front-row kv-lazy-draw';
+  host.setAttribute('role', 'button');
+  host.dataset.story = asText(story.newskey);
+  host.dataset.section = section;
+  tapTarget(host);
+  const box = cloneSkeleton(`front-row:${heightClass}:${titleClass}`, () =>
+    frontRowSkeleton(heightClass, titleClass),
+  );
+  const [badgePart, titlePart, datePart] = box.firstElementChild!.children;
+  const badge = badgePart.firstElementChild as HTMLElement;
+  badge.dataset.colour = story.cat1 === '158' ? 'blue' : 'orange';
+  badge.textContent = asText(story.cat2_name);
+  titlePart.firstElementChild!.textContent = asText(story.title);
+  datePart.firstElementChild!.firstElementChild!.textContent = asText(story.datepublish);
+  box.append(framedPictureElement(storyPicture(story.image), 'square'));
+  host.append(box);
+}
+
+/**
+ * A headline row of the front page: badge, title and date beside a square picture. Built
+ * straight into the DOM (see `builtRow`), as the feeds' rows are; called as a function.
+ */
 export function FrontPageRow({
   story,
   section,
@@ -48,30 +89,13 @@ export function FrontPageRow({
   section: 'Section1' | 'Section3';
   onTap: () => void;
 }) {
-  return (
-    <div
-      class="kv-front-row kv-lazy-draw"
-      role="button"
-      data-story={asText(story.newskey)}
-      data-section={section}
-      onClick={onTap}
-    >
-      <div class={`kv-front-row-box ${heightOf(FRONT_ROW_HEIGHT)}`}>
-        <div class="kv-front-row-text">
-          <div class="kv-front-badge">
-            <CategoryBadge story={story} />
-          </div>
-          <div class="kv-front-row-title-part">
-            <div class={`kv-front-row-title kv-clamp2 ${titleSize()}`}>{asText(story.title)}</div>
-          </div>
-          <div class="kv-front-row-date">
-            <DateRow story={story} dateSize={12} />
-          </div>
-        </div>
-        <FramedPicture src={storyPicture(story.image)} frame="square" />
-      </div>
-    </div>
-  );
+  const heightClass = heightOf(FRONT_ROW_HEIGHT);
+  const titleClass = titleSize();
+  return builtRow({
+    build: (host) => buildFrontRow(host, story, section, heightClass, titleClass),
+    inputs: [story, section, heightClass, titleClass],
+    onTap,
+  });
 }
 
 /**
@@ -120,7 +144,45 @@ export function AdvertBlock({ img }: { img: string }) {
   );
 }
 
-/** A picture card of a pair; `allRounded` is the second research card's shape. */
+/** A picture card without its story: picture box and title part. */
+function pictureCardSkeleton(titleClass: string): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  fragment.append(element('div', 'kv-pic-card-picture'));
+  fragment
+    .appendChild(element('div', 'kv-pic-card-title-part'))
+    .append(element('div', `kv-pic-card-title kv-clamp2 ${titleClass}`));
+  return fragment;
+}
+
+const pictureCardError = () => defaultPictureElement('width:100%;height:100%;border-radius:15px');
+
+function buildPictureCard(
+  host: HTMLElement,
+  story: StoryItem,
+  allRounded: boolean,
+  titleClass: string,
+): void {
+  host.className = 'kv-pic-card';
+  host.setAttribute('role', 'button');
+  host.dataset.story = asText(story.newskey);
+  host.dataset.shape = allRounded ? 'second' : 'first';
+  tapTarget(host);
+  const inside = cloneSkeleton(`picture-card:${titleClass}`, () => pictureCardSkeleton(titleClass));
+  const [picture, titlePart] = inside.children;
+  appendNetworkImage(picture, {
+    src: storyPicture(story.image),
+    class: 'kv-pic-card-image',
+    placeholder: progressPlaceholderElement,
+    error: pictureCardError,
+  });
+  titlePart.firstElementChild!.textContent = asText(story.title);
+  host.append(inside);
+}
+
+/**
+ * A picture card of a pair; `allRounded` is the second research card's shape. Built straight
+ * into the DOM (see `builtRow`); called as a function.
+ */
 export function PictureCard({
   story,
   allRounded = false,
@@ -130,27 +192,12 @@ export function PictureCard({
   allRounded?: boolean;
   onTap: () => void;
 }) {
-  return (
-    <div
-      class="kv-pic-card"
-      role="button"
-      data-story={asText(story.newskey)}
-      data-shape={allRounded ? 'second' : 'first'}
-      onClick={onTap}
-    >
-      <div class="kv-pic-card-picture">
-        <NetworkImage
-          src={storyPicture(story.image)}
-          class="kv-pic-card-image"
-          placeholder={imageProgressPlaceholder()}
-          error={<DefaultPicture style="width:100%;height:100%;border-radius:15px" />}
-        />
-      </div>
-      <div class="kv-pic-card-title-part">
-        <div class={`kv-pic-card-title kv-clamp2 ${titleSize()}`}>{asText(story.title)}</div>
-      </div>
-    </div>
-  );
+  const titleClass = titleSize();
+  return builtRow({
+    build: (host) => buildPictureCard(host, story, allRounded, titleClass),
+    inputs: [story, allRounded, titleClass],
+    onTap,
+  });
 }
 
 /** Two cards side by side, 10 apart; an empty half when there is no right card. */
