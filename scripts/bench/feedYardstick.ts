@@ -193,7 +193,12 @@ const copyMarkup = ([frameSelector, contentSelector, only]: string[]): CopiedMar
     stylesheets: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
       (link) => link.href,
     ),
-    styles: [...document.querySelectorAll('style')].map((style) => style.textContent ?? ''),
+    // The rules as the page holds them (rules added one by one are not in the element's text).
+    styles: [...document.querySelectorAll('style')].map((style) =>
+      style.sheet
+        ? [...style.sheet.cssRules].map((rule) => rule.cssText).join('\n')
+        : (style.textContent ?? ''),
+    ),
     rootStyle: document.documentElement.getAttribute('style') ?? '',
     bodyClass: document.body.className,
     box: [

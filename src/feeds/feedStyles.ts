@@ -24,7 +24,7 @@ let sheet: HTMLStyleElement | null = null;
 
 /**
  * A class for a set of rules made once per key: `rules` gets the class selector and returns
- * the CSS text. The rules go into one style element of the page.
+ * the CSS text, one rule per line. The rules go into one style element of the page.
  */
 export function styleClass(key: string, rules: (selector: string) => string): string {
   const known = classes.get(key);
@@ -38,6 +38,11 @@ export function styleClass(key: string, rules: (selector: string) => string): st
       sheet.dataset.kvFeeds = '';
       document.head.append(sheet);
       sheet.textContent = [...classes.values()].map((entry) => entry.css).join('\n');
+    } else if (sheet.sheet) {
+      // Rule by rule: text added to the element would parse the whole sheet again and restyle
+      // every element its rules match, where a new rule touches only the new class's.
+      const target = sheet.sheet;
+      for (const rule of css.split('\n')) target.insertRule(rule, target.cssRules.length);
     } else {
       sheet.append(document.createTextNode(`\n${css}`));
     }
