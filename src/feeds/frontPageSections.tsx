@@ -33,7 +33,7 @@ const heightOf = (ladder: Ladder): string => {
 };
 const titleSize = (): string => fontClass(pickLadder(TITLE_LADDER, globals.fs));
 
-/** A front-page row without its story: badge, title part, date row; the picture goes first. */
+/** A front-page row without its story: badge, title part and date row; its picture goes after. */
 function frontRowSkeleton(heightClass: string, titleClass: string): HTMLElement {
   const box = element('div', `kv-front-row-box ${heightClass}`);
   const text = element('div', 'kv-front-row-text');
