@@ -30,6 +30,14 @@ export function cloneSkeleton<T extends Node>(key: string, make: () => T): T {
   return skeleton.cloneNode(true) as T;
 }
 
+/** A built row's element as a story's card: its class, a button that a tap on it opens. */
+export function storyCardHost(host: HTMLElement, className: string, story: StoryItem): void {
+  host.className = className;
+  host.setAttribute('role', 'button');
+  host.dataset.story = asText(story.newskey);
+  tapTarget(host);
+}
+
 /** The story's date as received, in a skeleton's date row. */
 function setDate(row: Element, story: StoryItem): void {
   row.firstElementChild!.textContent = asText(story.datepublish);
@@ -37,10 +45,7 @@ function setDate(row: Element, story: StoryItem): void {
 
 /** A headline story drawn over its picture: see `LargeStoryCard`. */
 export function buildLargeCard(host: HTMLElement, story: StoryItem, titleClass: string): void {
-  host.className = 'kv-large-card kv-lazy-draw';
-  host.setAttribute('role', 'button');
-  host.dataset.story = asText(story.newskey);
-  tapTarget(host);
+  storyCardHost(host, 'kv-large-card kv-lazy-draw', story);
   // picture, veil, text column (date row, title)
   const inside = cloneSkeleton(`large:${titleClass}`, () => {
     const fragment = document.createDocumentFragment();

@@ -11,8 +11,8 @@ import { PeekCarousel } from './PeekCarousel';
 import { ch, fontClass, styleClass } from './feedStyles';
 import { TITLE_LADDER, pickLadder, type Ladder } from './ladders';
 import { appendNetworkImage } from '../toolkit/networkImageElement';
-import { builtRow, tapTarget } from './BuiltRow';
-import { cloneSkeleton } from './cardElements';
+import { builtRow } from './BuiltRow';
+import { cloneSkeleton, storyCardHost } from './cardElements';
 import {
   defaultPictureElement,
   element,
@@ -58,11 +58,8 @@ function buildFrontRow(
   heightClass: string,
   titleClass: string,
 ): void {
-  host.className = 'kv-front-row kv-lazy-draw';
-  host.setAttribute('role', 'button');
-  host.dataset.story = asText(story.newskey);
+  storyCardHost(host, 'kv-front-row kv-lazy-draw', story);
   host.dataset.section = section;
-  tapTarget(host);
   const box = cloneSkeleton(`front-row:${heightClass}:${titleClass}`, () =>
     frontRowSkeleton(heightClass, titleClass),
   );
@@ -162,11 +159,8 @@ function buildPictureCard(
   allRounded: boolean,
   titleClass: string,
 ): void {
-  host.className = 'kv-pic-card';
-  host.setAttribute('role', 'button');
-  host.dataset.story = asText(story.newskey);
+  storyCardHost(host, 'kv-pic-card', story);
   host.dataset.shape = allRounded ? 'second' : 'first';
-  tapTarget(host);
   const inside = cloneSkeleton(`picture-card:${titleClass}`, () => pictureCardSkeleton(titleClass));
   const [picture, titlePart] = inside.children;
   appendNetworkImage(picture, {
