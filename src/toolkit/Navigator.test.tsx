@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/preact';
 import { NavigatorHost } from './Navigator';
+import { afterFrame } from './nextFrame.testkit';
 import { NavigatorStack } from './navigatorStack';
 import { State } from './State';
 import type { PageObject } from './PageObject';
@@ -32,7 +33,6 @@ afterEach(() => {
 
 describe('NavigatorHost', () => {
   it('keeps lower pages mounted but inert, slides the popped page out and redraws the new top', async () => {
-    vi.useFakeTimers();
     events.length = 0;
     const stack = new NavigatorStack();
     const { container } = render(<NavigatorHost home={new NamedPage('home')} stack={stack} />);
@@ -43,12 +43,16 @@ describe('NavigatorHost', () => {
     });
     const pages = () => [...container.querySelectorAll('.kv-route')];
     expect(pages().map((p) => p.textContent)).toEqual(['home', 'reader']);
+    // The page under turns inert and covered once the push's first frame is drawn.
+    expect(pages()[0].hasAttribute('inert')).toBe(false);
+    await afterFrame();
     expect(pages()[0].hasAttribute('inert')).toBe(true);
     expect(pages()[0].getAttribute('data-covered')).toBe('true');
     expect(pages()[1].hasAttribute('inert')).toBe(false);
     expect(pages()[1].getAttribute('data-transition')).toBe('bottom');
     expect(pages()[1].getAttribute('data-phase')).toBe('active');
 
+    vi.useFakeTimers();
     const buildsBefore = homeState.builds;
     await act(async () => {
       await stack.pop();
@@ -81,12 +85,13 @@ describe('NavigatorHost', () => {
     expect(events).toEqual(['dispose a']);
   });
 
-  it('does not cover the page under a dialog route', () => {
+  it('does not cover the page under a dialog route', async () => {
     const stack = new NavigatorStack();
     const { container } = render(<NavigatorHost home={new NamedPage('home')} stack={stack} />);
     act(() => {
       stack.push(new NamedPage('dialog'), { transition: 'fade', opaque: false });
     });
+    await afterFrame();
     const home = container.querySelector('.kv-route')!;
     expect(home.getAttribute('data-covered')).toBe('false');
     expect(home.hasAttribute('inert')).toBe(true);

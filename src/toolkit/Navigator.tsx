@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { afterNextFrame } from './afterNextFrame';
 import type { PageObject } from './PageObject';
 import type { ComponentChild } from 'preact';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -42,6 +43,15 @@ function RouteView({
   // browser takes it on the page's first style, with no second draw and no forced style pass.
   const [pushed] = useState(phase === 'enter');
   const shown: Phase = phase === 'leave' ? 'leave' : 'active';
+  // A page that a push puts under the new top turns inert (and covered) in the task after the
+  // frame that shows the push: each restyles the whole page, which would weigh on the new
+  // page's first frame. Back on top it takes taps again at once.
+  const [under, setUnder] = useState(!top);
+  useLayoutEffect(() => {
+    if (top) setUnder(false);
+    else if (!under) return afterNextFrame(() => setUnder(true));
+  }, [top]);
+  const lowered = !top && under;
   return (
     <div
       class="kv-route"
@@ -50,10 +60,10 @@ function RouteView({
       data-opaque={String(route.opaque)}
       data-phase={shown}
       data-pushed={pushed ? 'true' : undefined}
-      data-covered={String(covered)}
+      data-covered={String(covered && lowered)}
       // Pages below the top stay mounted but take no taps, focus or screen-reader visits.
-      inert={!top}
-      aria-hidden={top ? undefined : 'true'}
+      inert={lowered}
+      aria-hidden={lowered ? 'true' : undefined}
     >
       <ErrorBoundary
         fallback={() => failure.failedPage?.(route, isHome) ?? null}
