@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { buildServer, listenLocal } from '../../service/server';
+import { launchChromium, PHONE } from '../../e2e/harness/chromium';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -7,6 +9,34 @@ export interface ThrottledPage {
   page: Page;
   cdp: CDPSession;
   close(): Promise<void>;
+}
+
+/** A new phone in `browser`: an empty profile, the phone's screen, its CPU slowed down. */
+export async function throttledPage(browser: Browser, baseUrl: string): Promise<ThrottledPage> {
+  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp, close: () => context.close() };
+}
+
+/**
+ * For the profiling tools: the stand-in (test mode, in-memory database) serving the app built
+ * in KORVANE_DIST and a browser, both closed once `use` is done.
+ */
+export async function withProfileStack(
+  use: (browser: Browser, baseUrl: string) => Promise<void>,
+): Promise<void> {
+  const staticDir = process.env.KORVANE_DIST;
+  if (!staticDir) throw new Error('usage: KORVANE_DIST=<built app> tsx <tool> ...');
+  const server = await buildServer({ database: ':memory:', testMode: true, staticDir });
+  const browser = await launchChromium();
+  try {
+    await use(browser, await listenLocal(server, 0));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 export interface BenchContext extends ThrottledPage {

@@ -24,14 +24,26 @@ type Button = (name: '播放' | '暫停' | '倒退15秒') => Locator;
 
 const bottomItem = (page: Page, name: string) =>
   page.getByRole('navigation', { name: '主選單' }).getByRole('button', { name, exact: true });
-const readerButton =
+export const readerButton =
   (page: Page): Button =>
   (name) =>
     page.getByTestId('reader-expanded-content').getByRole('button', { name });
-const homeButton =
+export const homeButton =
   (page: Page): Button =>
   (name) =>
     page.getByTestId('home-mini-card').getByRole('button', { name });
+
+/**
+ * From a story's reader while its audio plays: shrinks the player's window, goes back to the
+ * feed and on to the multimedia page, which shows the mini card.
+ */
+export async function toHomeMiniCard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '縮小播放器' }).click();
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: '返回' }).click();
+  await bottomItem(page, '影音').click();
+  await page.getByTestId('home-mini-card').waitFor();
+}
 
 /** The main thread's ms per second over one window of `page`, once it has settled. */
 async function window_({ page, cdp }: ThrottledPage): Promise<number> {
@@ -120,13 +132,8 @@ export const playerBench: Benchmark = {
         paused: 'idle',
       });
 
-      // Shrunk while playing, back to the feed: the multimedia page shows the mini card.
       await readerButton(page)('播放').click();
-      await page.getByRole('button', { name: '縮小播放器' }).click();
-      await page.waitForTimeout(500);
-      await page.getByRole('button', { name: '返回' }).click();
-      await bottomItem(page, '影音').click();
-      await page.getByTestId('home-mini-card').waitFor();
+      await toHomeMiniCard(page);
       await homeButton(page)('暫停').click();
       await yardstick.showTitle(await scrollingLookOf(page));
       const home = await alternate(app, homeButton(page), bare, yardstick, {

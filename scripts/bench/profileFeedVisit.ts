@@ -11,9 +11,7 @@
  * WINDOW=from,to: functions only between these ms after the start, and every trace event then;
  * CATEGORIES=a,b: more trace categories (v8 for its compile and garbage-collection events).
  */
-import { buildServer, listenLocal } from '../../service/server';
-import { launchChromium, PHONE } from '../../e2e/harness/chromium';
-import { CPU_SLOWDOWN, type ThrottledPage } from './benchmark';
+import { throttledPage, withProfileStack, type ThrottledPage } from './benchmark';
 import {
   categoryReply,
   categoryVisit,
@@ -160,32 +158,18 @@ async function profileVisit(phone: ThrottledPage, act: () => Promise<void>): Pro
 }
 
 async function main(name: string | undefined): Promise<void> {
-  const staticDir = process.env.KORVANE_DIST;
-  if (!staticDir || !name) throw new Error('usage: KORVANE_DIST=<built app> ... <visit>');
-  const server = await buildServer({ database: ':memory:', testMode: true, staticDir });
-  const browser = await launchChromium();
-  try {
-    const baseUrl = await listenLocal(server, 0);
-    const phone = async (): Promise<ThrottledPage> => {
-      const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      return { page, cdp, close: () => context.close() };
-    };
+  if (!name) throw new Error('usage: KORVANE_DIST=<built app> ... <visit>');
+  await withProfileStack(async (browser, baseUrl) => {
     const visit = visitNamed(name, baseUrl);
-    const measured = await phone();
+    const measured = await throttledPage(browser, baseUrl);
     if (process.env.YARDSTICK) {
-      const copier = await phone();
+      const copier = await throttledPage(browser, baseUrl);
       const copied = await copyFeedMarkup(copier, visit);
       await copier.close();
       await profileVisit(measured, () => visitYardstick(measured, visit, copied));
     } else await profileVisit(measured, () => visitApp(measured, visit, false));
     await measured.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 main(process.argv[2]).catch((error: unknown) => {

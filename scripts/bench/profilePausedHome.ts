@@ -5,11 +5,10 @@
  * collections among them), and the page's heap before and after. BARE=1: the same for the
  * player benchmark's bare page scrolling the same title.
  */
-import { buildServer, listenLocal } from '../../service/server';
-import { launchChromium, PHONE } from '../../e2e/harness/chromium';
-import { openStoryWithAudio, skipUsageGuide } from '../../e2e/playerJourney';
 import type { CDPSession } from 'playwright-core';
-import { CPU_SLOWDOWN } from './benchmark';
+import { openStoryWithAudio, skipUsageGuide } from '../../e2e/playerJourney';
+import { throttledPage, withProfileStack } from './benchmark';
+import { homeButton, readerButton, toHomeMiniCard } from './playerBench';
 import { openBarePlayer, scrollingLookOf } from './playerYardsticks';
 import { readTrace, type TraceEvent } from './categoryFeedBench';
 
@@ -72,54 +71,30 @@ async function report(cdp: CDPSession): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const staticDir = process.env.KORVANE_DIST;
-  if (!staticDir) throw new Error('usage: KORVANE_DIST=<built app> tsx ...');
-  const server = await buildServer({ database: ':memory:', testMode: true, staticDir });
-  const browser = await launchChromium();
-  try {
-    const baseUrl = await listenLocal(server, 0);
-    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await withProfileStack(async (browser, baseUrl) => {
+    const app = await throttledPage(browser, baseUrl);
+    const { page, cdp } = app;
     await cdp.send('Performance.enable');
     await skipUsageGuide(page);
     const story = await openStoryWithAudio(page);
     await page.getByRole('button', { name: '收聽' }).click();
-    const reader = page.getByTestId('reader-expanded-content');
-    await reader.getByRole('button', { name: '播放' }).click();
-    await page.getByRole('button', { name: '縮小播放器' }).click();
-    await page.waitForTimeout(500);
-    await page.getByRole('button', { name: '返回' }).click();
-    await page
-      .getByRole('navigation', { name: '主選單' })
-      .getByRole('button', { name: '影音', exact: true })
-      .click();
-    const card = page.getByTestId('home-mini-card');
-    await card.getByRole('button', { name: '暫停' }).click();
+    await readerButton(page)('播放').click();
+    await toHomeMiniCard(page);
+    await homeButton(page)('暫停').click();
     await page.waitForTimeout(1500);
     if (process.env.BARE) {
       // The bare page's scrolling title instead, as the benchmark's yardstick draws it.
       const look = await scrollingLookOf(page);
-      const bareContext = await browser.newContext({ ...PHONE, baseURL: baseUrl });
-      const barePage = await bareContext.newPage();
-      const bareCdp = await bareContext.newCDPSession(barePage);
-      await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await bareCdp.send('Performance.enable');
-      const bare = await openBarePlayer(
-        { page: barePage, cdp: bareCdp, close: async () => {} },
-        String(story.link),
-      );
-      await bare.showTitle(look);
-      await context.close();
-      await bare.start('scrolling');
-      await barePage.waitForTimeout(1500);
-      await report(bareCdp);
+      const bare = await throttledPage(browser, baseUrl);
+      await bare.cdp.send('Performance.enable');
+      const yardstick = await openBarePlayer(bare, String(story.link));
+      await yardstick.showTitle(look);
+      await app.close();
+      await yardstick.start('scrolling');
+      await bare.page.waitForTimeout(1500);
+      await report(bare.cdp);
     } else await report(cdp);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

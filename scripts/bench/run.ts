@@ -6,26 +6,18 @@
  * it exits non-zero when a goal is over or its figure is missing.
  */
 import { spawnSync } from 'node:child_process';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { buildServer, listenLocal } from '../../service/server';
-import { launchChromium, PHONE } from '../../e2e/harness/chromium';
+import { launchChromium } from '../../e2e/harness/chromium';
 import {
   CPU_SLOWDOWN,
   formatFigure,
   formatGoal,
   goalOutcome,
+  throttledPage,
   type BenchContext,
-  type ThrottledPage,
 } from './benchmark';
 import { benchmarks } from './benchmarks';
-
-async function throttledPage(browser: Browser, baseUrl: string): Promise<ThrottledPage> {
-  const context: BrowserContext = await browser.newContext({ ...PHONE, baseURL: baseUrl });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp, close: () => context.close() };
-}
 
 async function main(args: string[]): Promise<number> {
   const check = args.includes('--check');
