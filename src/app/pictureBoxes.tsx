@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { DEFAULT_PICTURE } from './assets';
+import '../toolkit/unitVariables';
 import './pictureBoxes.css';
 
 /** How far a picture's download has come. */
@@ -51,6 +52,15 @@ export const DEFAULT_BOX_STYLE = 'width:100%;height:100%;border-radius:15px';
 /** The inline style of the default picture in a box of the caller's shape. */
 export const defaultPictureStyle = (style = ''): string =>
   `background-image:url("${DEFAULT_PICTURE}");${style}`;
+
+/** `DefaultPicture` for parts built without components. */
+export function defaultPictureElement(style: string): Element {
+  const node = document.createElement('div');
+  node.className = 'kv-default-picture';
+  node.dataset.picture = 'error';
+  node.setAttribute('style', defaultPictureStyle(style));
+  return node;
+}
 
 /** The default picture filling a box of the caller's shape (error pictures of the frames). */
 export function DefaultPicture({ style }: { style?: string }) {

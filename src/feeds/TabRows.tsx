@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { afterNextFrame } from '../toolkit/afterNextFrame';
 import { drawnRow, type ColumnRow } from '../toolkit/lazyRow';
 import { WindowedColumn } from '../toolkit/WindowedColumn';
-import { tapBuiltRow } from './BuiltRow';
+import { tapBuiltRow } from '../toolkit/BuiltRow';
 import './tabList.css';
 
 /**

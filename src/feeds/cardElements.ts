@@ -1,9 +1,10 @@
 import { asText } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
 import { storyPicture } from './pictureRule';
-import { element, defaultImageBoxElement, framedPictureElement } from './pictureElements';
+import { defaultImageBoxElement, framedPictureElement } from './pictureElements';
+import { cloneSkeleton, element } from '../toolkit/builtElements';
 import { fontClass } from './feedStyles';
-import { tapTarget } from './BuiltRow';
+import { tapTarget } from '../toolkit/BuiltRow';
 import type { SmallCardLayout } from './smallCardLayout';
 
 /** The story cards built straight into the DOM (see `BuiltRow`); texts go in as plain text. */
@@ -13,21 +14,6 @@ function dateRowSkeleton(dateSize: number, className: string): Element {
   const row = element('div', `kv-date-row ${className}`);
   row.append(element('span', `kv-date-text ${fontClass(dateSize)}`));
   return row;
-}
-
-/**
- * Cards are cloned from a skeleton made once per look (cloning a tree costs a fraction of
- * building it element by element), then given the story's texts and picture.
- */
-const skeletons = new Map<string, Node>();
-
-export function cloneSkeleton<T extends Node>(key: string, make: () => T): T {
-  let skeleton = skeletons.get(key);
-  if (!skeleton) {
-    skeleton = make();
-    skeletons.set(key, skeleton);
-  }
-  return skeleton.cloneNode(true) as T;
 }
 
 /** A built row's element as a story's card: its class, a button that a tap on it opens. */

@@ -2,10 +2,11 @@ import { globals } from '../app/globals';
 import { asText } from '../app/serviceData';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { LARGE_CARD_LADDER, TITLE_LADDER, pickLadder, type Ladder } from './ladders';
-import { builtRow } from './BuiltRow';
+import { builtRow } from '../toolkit/BuiltRow';
 import type { SmallCardLayout } from './smallCardLayout';
 import { buildLargeCard, buildSmallCard } from './cardElements';
-import { ch, cw, fontClass, heightClass, styleClass } from './feedStyles';
+import { fontClass, heightClass, styleClass } from './feedStyles';
+import { ch, cw } from '../toolkit/unitVariables';
 import './feedCards.css';
 
 /** A fixed empty gap of `height` logical pixels (gaps between rows are not scaled). */

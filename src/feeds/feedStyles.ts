@@ -1,23 +1,4 @@
-import { h, layoutUnits, w } from '../toolkit/layoutUnits';
-
-/**
- * The feeds' sizes are written in design units against two custom properties on the document
- * root: --kv-w (one unit across, 1/360 of the frame's width) and --kv-h (one unit down, 1/480
- * of its height). Rows then carry class names instead of inline styles, which a feed of dozens
- * of rows would otherwise parse element by element.
- */
-function applyUnits(): void {
-  if (typeof document === 'undefined') return;
-  const root = document.documentElement.style;
-  root.setProperty('--kv-w', `${w(1)}px`);
-  root.setProperty('--kv-h', `${h(1)}px`);
-}
-applyUnits();
-layoutUnits.subscribe(applyUnits);
-
-/** Across (·w) and down (·h) sizes as CSS. */
-export const cw = (n: number): string => `calc(${n} * var(--kv-w))`;
-export const ch = (n: number): string => `calc(${n} * var(--kv-h))`;
+import { cw } from '../toolkit/unitVariables';
 
 const classes = new Map<string, { name: string; css: string }>();
 let sheet: HTMLStyleElement | null = null;

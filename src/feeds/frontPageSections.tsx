@@ -8,17 +8,15 @@ import { useAfterFirstFrame } from '../toolkit/useAfterFirstFrame';
 import { h } from '../toolkit/layoutUnits';
 import { Gap } from './feedCards';
 import { PeekCarousel } from './PeekCarousel';
-import { ch, fontClass, styleClass } from './feedStyles';
+import { fontClass, styleClass } from './feedStyles';
+import { ch } from '../toolkit/unitVariables';
 import { TITLE_LADDER, pickLadder, type Ladder } from './ladders';
 import { appendNetworkImage } from '../toolkit/networkImageElement';
-import { builtRow } from './BuiltRow';
-import { cloneSkeleton, storyCardHost } from './cardElements';
-import {
-  defaultPictureElement,
-  element,
-  framedPictureElement,
-  progressPlaceholderElement,
-} from './pictureElements';
+import { builtRow } from '../toolkit/BuiltRow';
+import { storyCardHost } from './cardElements';
+import { cloneSkeleton, element } from '../toolkit/builtElements';
+import { defaultPictureElement } from '../app/pictureBoxes';
+import { framedPictureElement, progressPlaceholderElement } from './pictureElements';
 import { storyPicture } from './pictureRule';
 import './frontPage.css';
 

@@ -1,14 +1,9 @@
 import { appendNetworkImage } from '../toolkit/networkImageElement';
-import { DEFAULT_BOX_STYLE, defaultPictureStyle } from '../app/pictureBoxes';
+import { DEFAULT_BOX_STYLE, defaultPictureElement } from '../app/pictureBoxes';
+import { element } from '../toolkit/builtElements';
 import { frameErrorStyle, type FrameKind } from './pictureFrames';
 
 /** The forms of `pictureBoxes` and `pictureFrames` for rows built without components. */
-
-export function element(tag: string, className: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  return node;
-}
 
 /** See `imageProgressPlaceholder`: nothing visible, no room taken. */
 export function progressPlaceholderElement(): Element {
@@ -17,14 +12,6 @@ export function progressPlaceholderElement(): Element {
   node.setAttribute('aria-hidden', 'true');
   node.setAttribute('aria-valuemin', '0');
   node.setAttribute('aria-valuemax', '1');
-  return node;
-}
-
-/** See `DefaultPicture`. */
-export function defaultPictureElement(style: string): Element {
-  const node = element('div', 'kv-default-picture');
-  node.dataset.picture = 'error';
-  node.setAttribute('style', defaultPictureStyle(style));
   return node;
 }
 

@@ -3,7 +3,7 @@ import { NetworkImage } from '../toolkit/NetworkImage';
 import { h } from '../toolkit/layoutUnits';
 import { DEFAULT_BOX_STYLE, DefaultPicture, imageProgressPlaceholder } from '../app/pictureBoxes';
 // The frames' sizes use the unit properties it keeps on the document root.
-import './feedStyles';
+import '../toolkit/unitVariables';
 
 /** The picture frames of the story cards. */
 export type FrameKind = 'rounded' | 'inset15' | 'inset10' | 'leftRounded' | 'square';

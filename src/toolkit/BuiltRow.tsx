@@ -5,7 +5,8 @@ export interface BuiltRowProps {
   /** Builds the row's inside into `host`; the element a tap counts on is marked with `tapTarget`. */
   build: (host: HTMLElement) => void;
   inputs: readonly unknown[];
-  onTap?: () => void;
+  /** Called with the action of the tapped part (see `tapTarget`). */
+  onTap?: (action: string) => void;
 }
 
 /**
@@ -17,9 +18,12 @@ export const BUILT_ROW_TAG = 'kv-row';
 
 const TAP_ATTRIBUTE = 'data-kv-tap';
 
-/** Marks the part of a built row that a tap opens (the list's one listener finds it). */
-export function tapTarget(element: Element): void {
-  element.setAttribute(TAP_ATTRIBUTE, '');
+/**
+ * Marks the part of a built row that a tap opens (the list's one listener finds it); a row with
+ * several such parts names each one's `action`.
+ */
+export function tapTarget(element: Element, action = ''): void {
+  element.setAttribute(TAP_ATTRIBUTE, action);
 }
 
 /**
@@ -55,12 +59,13 @@ export function tapBuiltRow(event: Event): void {
   const target = event.target instanceof Element ? event.target : null;
   const part = target?.closest(`[${TAP_ATTRIBUTE}]`);
   const host = part?.closest(BUILT_ROW_TAG);
-  if (host instanceof HTMLElement) rows.get(host)?.onTap?.();
+  if (part && host instanceof HTMLElement)
+    rows.get(host)?.onTap?.(part.getAttribute(TAP_ATTRIBUTE) ?? '');
 }
 
 interface RowState {
   inputs: readonly unknown[];
-  onTap?: () => void;
+  onTap?: (action: string) => void;
 }
 
 const rows = new WeakMap<HTMLElement, RowState>();
