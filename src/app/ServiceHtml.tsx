@@ -1,4 +1,4 @@
-import { HtmlView, type TagStyles } from '../toolkit/HtmlView';
+import { HtmlView, htmlViewElement, type TagStyles } from '../toolkit/HtmlView';
 import { globals } from './globals';
 
 /**
@@ -7,4 +7,9 @@ import { globals } from './globals';
  */
 export function ServiceHtml(props: { html: string; tagStyles?: TagStyles; class?: string }) {
   return <HtmlView {...props} webHost={globals.WebHostUrl} />;
+}
+
+/** `ServiceHtml` for parts built without components. */
+export function serviceHtmlElement(html: string, tagStyles: TagStyles, className: string): Element {
+  return htmlViewElement({ html, tagStyles, class: className, webHost: globals.WebHostUrl });
 }

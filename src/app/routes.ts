@@ -35,26 +35,43 @@ function preload(load: () => Promise<unknown>): void {
   load().catch(() => {});
 }
 
+const importReadPage = () => import('../reader/ReadPage');
 /**
- * The pages a start opens first: the usage guide (first start) and the reader of the tab, with
- * the sanitiser its story body goes through.
+ * The reader's code once loaded: a story tap then pushes the reader in its own task, without
+ * the hops of a module load (the splash loads it ahead).
+ */
+let readPageModule: Awaited<ReturnType<typeof importReadPage>> | null = null;
+const loadReadPage = () =>
+  importReadPage().then((module) => {
+    readPageModule = module;
+    return module;
+  });
+
+/**
+ * The pages a start opens first: the usage guide (first start) and the reader of the tab (its
+ * first screen made ready), with the sanitiser its story body goes through.
  */
 export const pagePreloads = {
   operatingPage: () => preload(() => import('../member/OperatingPage')),
   readPage: () => {
-    preload(() => import('../reader/ReadPage'));
+    preload(() => loadReadPage().then((m) => m.prepareReadPage()));
     preload(() => import('../toolkit/htmlSanitizer').then((m) => m.prepareSanitizer()));
   },
 };
 
 export const routes = {
   /** The article reader over the caller's very list, at `storyIndex`. */
-  openReadPage: (storyList: StoryItem[], storyIndex: number, sourceTag?: string) =>
-    pushLazy(
-      () =>
-        import('../reader/ReadPage').then((m) => new m.ReadPage(storyList, storyIndex, sourceTag)),
-      'bottom',
-    ),
+  openReadPage: (
+    storyList: StoryItem[],
+    storyIndex: number,
+    sourceTag?: string,
+  ): Promise<Route | null> => {
+    const make = (m: Awaited<ReturnType<typeof importReadPage>>) =>
+      new m.ReadPage(storyList, storyIndex, sourceTag);
+    if (readPageModule)
+      return Promise.resolve(navigator.push(make(readPageModule), { transition: 'bottom' }));
+    return pushLazy(() => loadReadPage().then(make), 'bottom');
+  },
   /** The reader of one story fetched by the key of `storyList`[`storyIndex`]. */
   openMyLoveReadPage: (storyList: StoryItem[], storyIndex: number) =>
     pushLazy(

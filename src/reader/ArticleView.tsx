@@ -2,59 +2,37 @@ import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { asText } from '../app/serviceData';
 import type { StoryItem } from '../app/serviceTypes';
-import { ServiceHtml } from '../app/ServiceHtml';
 import { NetworkImage, SHOWN } from '../toolkit/NetworkImage';
 import { h, w } from '../toolkit/layoutUnits';
 import { Carousel } from '../toolkit/Carousel';
+import { builtRow, tapBuiltRow } from '../toolkit/BuiltRow';
 import type { GalleryItemModel } from './galleryItems';
 import { useGalleryModule } from './galleryModule';
-import { DefaultPicture, defaultImageBox } from '../app/pictureBoxes';
+import { defaultImageBox } from '../app/pictureBoxes';
 import { articleBodyStyles } from '../app/storyBodyStyles';
-import { ReaderIcon, type ReaderIconName } from './readerIcons';
 import type { ScrollController } from './scrollController';
 import { StateHost } from '../toolkit/StateHost';
 import { useAfterFirstFrame } from '../toolkit/useAfterFirstFrame';
-import { bodyHtml, rowPictureAddress, topPictureAddress } from '../app/storyFields';
+import { rowPictureAddress, topPictureAddress } from '../app/storyFields';
+import {
+  buildArticleHead,
+  buildArticleTop,
+  buildButtonRow,
+  buildDateLine,
+  buildSheetTop,
+  BACK,
+  CLOSE,
+  HEADSET,
+  LIKE,
+  PHOTO,
+  SHARE,
+  type ButtonPlace,
+} from './articleElements';
 import './reader.css';
 
-export function CircleButton({
-  icon,
-  label,
-  onTap,
-}: {
-  icon: ReaderIconName;
-  label: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      class="kv-circle-button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: `${w(40)}px`, height: `${w(40)}px` }}
-    >
-      <ReaderIcon name={icon} size={w(16)} />
-    </button>
-  );
-}
-
 /** The date and reporter line with their grey icons. */
-export function DateLine({ story, size }: { story: StoryItem | null; size: number }) {
-  const text = { fontSize: `${w(size)}px`, fontFamily: 'NotoSansTC-Medium', color: '#888' };
-  return (
-    <div
-      class="kv-date-line"
-      style={{ display: 'flex', alignItems: 'center', gap: `${w(4)}px`, minWidth: 0 }}
-    >
-      <ReaderIcon name="clock" size={w(size)} color="#888" />
-      <span style={{ ...text, whiteSpace: 'nowrap' }}>{asText(story?.datepublish)}</span>
-      <ReaderIcon name="author" size={w(size)} color="#888" />
-      <span class="kv-lines-1" style={text}>
-        {asText(story?.reporter)}
-      </span>
-    </div>
-  );
+export function DateLine({ story, size }: { story: StoryItem | null; size: 12 | 14 }) {
+  return builtRow({ build: (line) => buildDateLine(line, story, size), inputs: [story, size] });
 }
 
 /** A related story card: picture, orange category badge, two-line title. */
@@ -176,67 +154,30 @@ export interface ButtonRowProps {
   layout: 'spaced' | 'cells';
 }
 
-function Cell({ weight, children }: { weight: number; children?: ComponentChild }) {
-  return (
-    <div style={{ flex: `${weight} 1 0`, display: 'flex', justifyContent: 'center' }}>
-      {children}
-    </div>
-  );
-}
+const TOP_EIGHTH = 'kv-top-eighth';
+const CELL_WEIGHTS = [1, 1, 3, 1, 1];
 
-const topEighth = (children: ComponentChild, cls: string) => (
-  <div
-    class={cls}
-    style={{
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      height: '12.5%',
-      display: 'flex',
-      alignItems: 'center',
-      padding: `0 ${w(8)}px`,
-      gap: `${w(8)}px`,
-      boxSizing: 'border-box',
-      pointerEvents: 'none',
-    }}
-  >
-    <div style={{ display: 'contents', pointerEvents: 'auto' }}>{children}</div>
-  </div>
-);
-
+/** The reader's buttons over the top eighth of the page (taps reach them through the page). */
 export function ButtonRow(props: ButtonRowProps) {
-  const back = <CircleButton icon="back" label="返回" onTap={props.onBack} />;
-  const photo = <CircleButton icon="photo" label="檢視圖片" onTap={props.onPhoto} />;
-  const share = props.showShare ? (
-    <CircleButton icon="share" label="分享" onTap={props.onShare} />
-  ) : (
-    <div style={{ width: `${w(40)}px` }} />
-  );
-  const like = <CircleButton icon="like" label="加入我的最愛" onTap={props.onLike} />;
-  if (props.layout === 'cells') {
-    return topEighth(
-      <>
-        <Cell weight={1}>{back}</Cell>
-        <Cell weight={1}>{photo}</Cell>
-        <Cell weight={3} />
-        <Cell weight={1}>{share}</Cell>
-        <Cell weight={1}>{like}</Cell>
-      </>,
-      'kv-button-row',
-    );
-  }
-  return topEighth(
-    <>
-      {back}
-      {photo}
-      {props.onHeadset && <CircleButton icon="headset" label="收聽" onTap={props.onHeadset} />}
-      <div style={{ flex: '1 1 0' }} />
-      {share}
-      {like}
-    </>,
-    'kv-button-row',
-  );
+  const share: ButtonPlace = props.showShare ? SHARE : 'blank';
+  const headset = Boolean(props.onHeadset);
+  const places: ButtonPlace[] =
+    props.layout === 'cells'
+      ? [BACK, PHOTO, null, share, LIKE]
+      : [BACK, PHOTO, ...(headset ? [HEADSET] : []), 'gap', share, LIKE];
+  const weights = props.layout === 'cells' ? CELL_WEIGHTS : null;
+  const actions: Record<string, (() => void) | null | undefined> = {
+    back: props.onBack,
+    photo: props.onPhoto,
+    headset: props.onHeadset,
+    share: props.onShare,
+    like: props.onLike,
+  };
+  return builtRow({
+    build: (row) => buildButtonRow(row, `kv-button-row ${TOP_EIGHTH}`, places, weights),
+    inputs: [props.layout, props.showShare, headset],
+    onTap: (action) => actions[action]?.(),
+  });
 }
 
 /** The gallery over the page, with its close button at the top right. */
@@ -255,18 +196,17 @@ export function GalleryOverlay({
       ) : (
         gallery && <StateHost page={new gallery.GalleryImageViewWrapper(items)} />
       )}
-      {topEighth(
-        <>
-          <Cell weight={1} />
-          <Cell weight={1} />
-          <Cell weight={3} />
-          <Cell weight={1} />
-          <Cell weight={1}>
-            <CircleButton icon="close" label="關閉圖片" onTap={onClose} />
-          </Cell>
-        </>,
-        'kv-gallery-close',
-      )}
+      {builtRow({
+        build: (row) =>
+          buildButtonRow(
+            row,
+            `kv-gallery-close ${TOP_EIGHTH}`,
+            [null, null, null, null, CLOSE],
+            CELL_WEIGHTS,
+          ),
+        inputs: [],
+        onTap: onClose,
+      })}
     </div>
   );
 }
@@ -288,91 +228,26 @@ export interface ArticleViewProps {
 
 /**
  * The single-story layout every reader shares: picture, shade, article sheet, buttons. The
- * related stories and what follows them lie below the first screen: they come in the frame
- * after the first.
+ * first screen is built straight into the DOM; the related stories and what follows them lie
+ * below it: they come in the frame after the first. The page's one tap listener serves its
+ * built buttons.
  */
 export function ArticleView(props: ArticleViewProps) {
-  const { story } = props;
+  const { story, pictureHeight } = props;
   const belowShown = useAfterFirstFrame();
   const picture = topPictureAddress(story);
   debugPrint(`>>>>>>${picture ?? ''}`);
-  const pictureBox = {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: `${h(props.pictureHeight)}px`,
-  } as const;
+  const bodyStyles = articleBodyStyles();
   return (
-    <div class="kv-article" style={{ position: 'absolute', inset: 0, background: '#000' }}>
-      <div
-        class="kv-top-picture"
-        style={{ ...pictureBox, display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
-      >
-        <NetworkImage
-          src={picture}
-          style={{ ...SHOWN, height: '100%', width: 'auto', maxWidth: 'none' }}
-          error={<DefaultPicture style="width:100%;height:100%" />}
-        />
-      </div>
-      <div
-        class="kv-shade"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: `${h(250)}px`,
-          background: 'linear-gradient(to bottom, rgba(0,0,0,0.05), rgba(0,0,0,0.85))',
-        }}
-      />
-      <div
-        ref={props.scroll.attach}
-        class="kv-article-list"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          // A short (or not yet fetched) story still draws its sheet down to the bottom.
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ height: `${h(100)}px`, flex: 'none' }} />
-        <h1
-          class="kv-story-title"
-          style={{
-            flex: 'none',
-            margin: 0,
-            padding: `${h(8)}px ${w(16)}px`,
-            color: '#fff',
-            fontSize: `${w(22)}px`,
-            fontFamily: 'NotoSansTC-Bold',
-            fontWeight: 700,
-            lineHeight: 1.4,
-          }}
-        >
-          {asText(story?.title)}
-        </h1>
-        <div
-          class="kv-sheet"
-          style={{
-            flex: '1 0 auto',
-            background: '#fff',
-            borderRadius: '20px 20px 0 0',
-            minHeight: `${h(300)}px`,
-            paddingTop: `${h(12)}px`,
-          }}
-        >
-          <div style={{ padding: `0 ${w(16)}px` }}>
-            <DateLine story={story} size={14} />
-            <ServiceHtml
-              class="kv-story-body"
-              html={bodyHtml(story)}
-              tagStyles={articleBodyStyles()}
-            />
-          </div>
+    <div class="kv-article" onClick={tapBuiltRow}>
+      {builtRow({
+        build: (top) => buildArticleTop(top, picture, pictureHeight),
+        inputs: [picture, pictureHeight],
+      })}
+      <div ref={props.scroll.attach} class="kv-article-list">
+        {builtRow({ build: (head) => buildArticleHead(head, story), inputs: [story] })}
+        <div class="kv-sheet">
+          {builtRow({ build: (top) => buildSheetTop(top, story), inputs: [story, bodyStyles] })}
           {belowShown && (
             <RelatedSection
               related={props.related}

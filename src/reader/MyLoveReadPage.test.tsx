@@ -185,6 +185,6 @@ describe('push-opened reader', () => {
     catalogue.K0 = story('K0', { mtype: 'a' });
     const { container } = render(<StateHost page={new onesignalReadPage('K0')} />);
     expect(container.querySelector('[aria-label="收聽"]')).toBeNull();
-    expect(container.querySelector('.kv-button-row')?.firstElementChild?.children.length).toBe(5);
+    expect(container.querySelector('.kv-button-row')?.children.length).toBe(5);
   });
 });

@@ -7,10 +7,14 @@ import { lockPortrait, setStatusBar } from '../app/systemChrome';
 import type { StoryItem } from '../app/serviceTypes';
 import type { PageObject } from '../toolkit/PageObject';
 import { NeighbourCard } from './NeighbourCard';
+import { prepareArticleSkeletons } from './articleElements';
 import { ReaderState } from './ReaderState';
 import { addFavorite, insertNewsread } from './readerRequests';
 import { hasAudio, relatedStoriesOf, showShareFor, storyKey } from '../app/storyFields';
 import { headsetTap, readerPlayerPanel } from '../player/readerPlayerPanel';
+
+/** Makes the reader's first screen ready ahead of the first story a tap opens. */
+export const prepareReadPage = prepareArticleSkeletons;
 
 /** Delay between a tap on a neighbour and the step to it. */
 export const STEP_DELAY_MS = 500;

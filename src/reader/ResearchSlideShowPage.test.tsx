@@ -57,6 +57,17 @@ describe('ResearchSlideShowPage', () => {
     expect(service.urls('getAddFavorite.asp')[0]).toContain('action=A&Newskey=K0');
   });
 
+  it('its button row: the favourite button asks for the favourite, no share for style "S"', async () => {
+    const view = render(
+      <StateHost page={new ResearchSlideShowPage(story('K0', { style: 'S', body: slides }))} />,
+    );
+    expect(view.queryByRole('button', { name: '分享' })).toBeNull();
+    view.getByRole('button', { name: '加入我的最愛' }).click();
+    await settle();
+    expect(service.urls('getAddFavorite.asp')[0]).toContain('action=A&Newskey=K0');
+    view.unmount();
+  });
+
   it('redraws every 0.8 s until a picture height is known, and stops when closed', () => {
     vi.useFakeTimers();
     const state = open(story('K0', { style: 'S', body: slides }));

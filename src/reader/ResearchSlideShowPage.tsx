@@ -10,7 +10,9 @@ import type { PageObject } from '../toolkit/PageObject';
 import { State } from '../toolkit/State';
 import { h, w } from '../toolkit/layoutUnits';
 import { articleBodyStyles } from '../app/storyBodyStyles';
-import { CircleButton, DateLine } from './ArticleView';
+import { DateLine } from './ArticleView';
+import { BACK, LIKE, SHARE, buildButtonRow } from './articleElements';
+import { builtRow, tapBuiltRow } from '../toolkit/BuiltRow';
 import { Carousel, CarouselController } from '../toolkit/Carousel';
 import { AutoSizeText } from '../toolkit/AutoSizeText';
 import { DefaultPicture } from '../app/pictureBoxes';
@@ -188,11 +190,12 @@ export class ResearchSlideShowPageState extends State<ResearchSlideShowPage> {
   }
 
   build() {
-    const cell = (child?: preact.ComponentChild) => (
-      <div style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>{child}</div>
-    );
     return (
-      <div class="kv-reader kv-slide-show-page" style={{ background: '#000' }}>
+      <div
+        class="kv-reader kv-slide-show-page"
+        style={{ background: '#000' }}
+        onClick={tapBuiltRow}
+      >
         <div
           class="kv-column-page"
           style={{
@@ -200,29 +203,21 @@ export class ResearchSlideShowPageState extends State<ResearchSlideShowPage> {
             margin: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)',
           }}
         >
-          <div
-            class="kv-button-row"
-            style={{ display: 'flex', alignItems: 'center', padding: `${h(6)}px 0`, flex: 'none' }}
-          >
-            {cell(
-              <CircleButton icon="back" label="返回" onTap={() => void navigator.maybePop()} />,
-            )}
-            {cell()}
-            {cell()}
-            {cell()}
-            {cell(
-              this.showShare ? (
-                <CircleButton icon="share" label="分享" onTap={() => this.share()} />
-              ) : undefined,
-            )}
-            {cell(
-              <CircleButton
-                icon="like"
-                label="加入我的最愛"
-                onTap={() => this.getAddFavorite_asp()}
-              />,
-            )}
-          </div>
+          {builtRow({
+            build: (row) =>
+              buildButtonRow(
+                row,
+                'kv-button-row kv-slide-buttons',
+                [BACK, null, null, null, this.showShare ? SHARE : null, LIKE],
+                [1, 1, 1, 1, 1, 1],
+              ),
+            inputs: [this.showShare],
+            onTap: (action) => {
+              if (action === 'back') void navigator.maybePop();
+              else if (action === 'share') this.share();
+              else if (action === 'like') this.getAddFavorite_asp();
+            },
+          })}
           <h1
             class="kv-slide-title"
             style={{

@@ -1,4 +1,4 @@
-import { LINE_PATHS, LineIcon } from '../toolkit/icons';
+import { LINE_PATHS, LineIcon, lineIconElement } from '../toolkit/icons';
 
 /** The readers' icons, drawn inline so they come with the page's code. */
 const PATHS = {
@@ -27,3 +27,7 @@ export function ReaderIcon({
 }) {
   return <LineIcon path={PATHS[name]} size={size} color={color} />;
 }
+
+/** `ReaderIcon` for parts built without components (their stylesheet sizes it). */
+export const readerIconElement = (name: ReaderIconName, color?: string): SVGSVGElement =>
+  lineIconElement(PATHS[name], color);

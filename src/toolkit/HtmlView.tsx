@@ -12,21 +12,34 @@ function scopedCss(scope: string, styles: TagStyles): string {
     .join('');
 }
 
-/**
- * Draws service HTML after sanitising it, with per-tag styles scoped to this view. The styles
- * are the app's own constants, never text from the service. Relative links go to `webHost`.
- */
-export function HtmlView({
-  html,
-  tagStyles = {},
-  class: className,
-  webHost = '',
-}: {
+export interface HtmlViewProps {
   html: string;
   tagStyles?: TagStyles;
   class?: string;
   webHost?: string;
-}) {
+}
+
+/** `HtmlView` for parts built without components: the same elements, built at once. */
+export function htmlViewElement({
+  html,
+  tagStyles = {},
+  class: className,
+  webHost = '',
+}: HtmlViewProps): HTMLElement {
+  const scope = `kv-html-${++nextScope}`;
+  const view = document.createElement('div');
+  view.className = className ? `${scope} ${className}` : scope;
+  const css = scopedCss(scope, tagStyles);
+  if (css) view.appendChild(document.createElement('style')).textContent = css;
+  view.appendChild(document.createElement('div')).append(sanitizedFragment(html, webHost));
+  return view;
+}
+
+/**
+ * Draws service HTML after sanitising it, with per-tag styles scoped to this view. The styles
+ * are the app's own constants, never text from the service. Relative links go to `webHost`.
+ */
+export function HtmlView({ html, tagStyles = {}, class: className, webHost = '' }: HtmlViewProps) {
   const scope = useMemo(() => `kv-html-${++nextScope}`, []);
   const clean = useMemo(() => sanitizedFragment(html, webHost), [html, webHost]);
   const css = useMemo(() => scopedCss(scope, tagStyles), [scope, tagStyles]);
