@@ -14,7 +14,13 @@ import {
 export const STORIES = 60;
 const LONG_STORIES = 1000;
 const DRAWN_TIMEOUT_MS = 20_000;
-export const IDLE_MS = 3000;
+/**
+ * How long a visit waits once the app is ready: on the slowed phone the app's start-up work
+ * (the service worker's precaching, the other tabs, fonts) runs for about 3 s after that, and
+ * visits that met its tail ran up to twice as slow (everything in them, not only the app's
+ * script), which is start-up's cost, not the feed's. 8 s lets it settle.
+ */
+export const IDLE_MS = 8000;
 /** The tab whose first visit is measured, and its category. */
 export const TAB = { name: '人工智慧', cat: '13' };
 export const REPLY_MARK = 'kvbench-category-reply';

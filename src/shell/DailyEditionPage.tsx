@@ -5,6 +5,8 @@ import { AssetSvg, tintSvg } from '../toolkit/AssetSvg';
 import { RefreshList } from '../toolkit/RefreshList';
 import { h, w } from '../toolkit/layoutUnits';
 import { DailyBlock } from './dailyCards';
+
+export { prepareDailyRows } from './dailyCards';
 import { _selectDate } from './dailySelectDate';
 import { SHELL_SVG } from './shellIcons';
 import './dailyEdition.css';

@@ -200,13 +200,27 @@ function buildCompactRow(host: HTMLElement, story: StoryItem, skeletonKey: strin
  */
 export function DailyCompactRow({ story, onTap }: { story: StoryItem; onTap: () => void }) {
   const fs = globals.fs;
-  const { width, height } = frameSize();
-  const skeletonKey = `${fs}:${width}x${height}`;
+  const skeletonKey = compactSkeletonKey(fs);
   return builtRow({
     build: (host) => buildCompactRow(host, story, skeletonKey, fs),
     inputs: [story, skeletonKey],
     onTap,
   });
+}
+
+/** The compact rows' skeleton is made for a font-size code and a screen. */
+function compactSkeletonKey(fs: string): string {
+  const { width, height } = frameSize();
+  return `${fs}:${width}x${height}`;
+}
+
+/**
+ * Makes the compact rows' skeleton ahead of the edition's first reply (while the splash
+ * shows): making it costs a slow phone more than the clones the rows take of it.
+ */
+export function prepareDailyRows(): void {
+  const fs = globals.fs;
+  cloneSkeleton(`daily:${compactSkeletonKey(fs)}`, () => compactRowSkeleton(fs));
 }
 
 /**

@@ -14,7 +14,10 @@ let waiting = false;
 /** Loads the daily edition's page; a failed load is tried again at the next call. */
 export function loadDailyPage(): Promise<DailyPage> {
   loading ??= import('./DailyEditionPage').then(
-    (module) => (page = module.DailyEditionPage),
+    (module) => {
+      module.prepareDailyRows();
+      return (page = module.DailyEditionPage);
+    },
     (error: unknown) => {
       loading = null;
       throw error;
