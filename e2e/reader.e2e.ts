@@ -271,6 +271,9 @@ describe('slide-show page', () => {
           .evaluate((bar) => [...bar.parentElement!.children].indexOf(bar)),
       )
       .toBe(1);
+    // Its back button leaves it.
+    await show.getByRole('button', { name: '返回' }).click();
+    await show.waitFor({ state: 'detached' });
   });
 });
 
