@@ -40,7 +40,8 @@ const importReadPage = () => import('../reader/ReadPage');
  * The reader's code once loaded: a story tap then pushes the reader in its own task, without
  * the hops of a module load (the splash loads it ahead).
  */
-let readPageModule: Awaited<ReturnType<typeof importReadPage>> | null = null;
+type ReadPageModule = Awaited<ReturnType<typeof importReadPage>>;
+let readPageModule: ReadPageModule | null = null;
 const loadReadPage = () =>
   importReadPage().then((module) => {
     readPageModule = module;
@@ -66,8 +67,7 @@ export const routes = {
     storyIndex: number,
     sourceTag?: string,
   ): Promise<Route | null> => {
-    const make = (m: Awaited<ReturnType<typeof importReadPage>>) =>
-      new m.ReadPage(storyList, storyIndex, sourceTag);
+    const make = (m: ReadPageModule) => new m.ReadPage(storyList, storyIndex, sourceTag);
     if (readPageModule)
       return Promise.resolve(navigator.push(make(readPageModule), { transition: 'bottom' }));
     return pushLazy(() => loadReadPage().then(make), 'bottom');

@@ -182,7 +182,7 @@ function compactRowSkeleton(fs: string): HTMLElement {
 
 /** Builds a compact row into `host`: cloned from its skeleton, given the story. */
 function buildCompactRow(host: HTMLElement, story: StoryItem, skeletonKey: string, fs: string) {
-  const row = cloneSkeleton(`daily:${skeletonKey}`, () => compactRowSkeleton(fs));
+  const row = cloneSkeleton(skeletonKey, () => compactRowSkeleton(fs));
   row.dataset.story = asText(story.newskey);
   row.prepend(framedPictureElement(storyPicture(story.image), 'square'));
   const [titlePart, bylinePart] = row.lastElementChild!.children;
@@ -211,7 +211,7 @@ export function DailyCompactRow({ story, onTap }: { story: StoryItem; onTap: () 
 /** The compact rows' skeleton is made for a font-size code and a screen. */
 function compactSkeletonKey(fs: string): string {
   const { width, height } = frameSize();
-  return `${fs}:${width}x${height}`;
+  return `daily:${fs}:${width}x${height}`;
 }
 
 /**
@@ -220,7 +220,7 @@ function compactSkeletonKey(fs: string): string {
  */
 export function prepareDailyRows(): void {
   const fs = globals.fs;
-  cloneSkeleton(`daily:${compactSkeletonKey(fs)}`, () => compactRowSkeleton(fs));
+  cloneSkeleton(compactSkeletonKey(fs), () => compactRowSkeleton(fs));
 }
 
 /**
