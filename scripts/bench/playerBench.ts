@@ -93,7 +93,9 @@ async function alternate(
  * The player's main-thread time per second on a 4× slowed CPU, against its least form in a bare
  * page measured in the same run: the reader's expanded window playing (against the same audio
  * with a label rewritten every second and a post every 5 seconds), and the home screen's mini
- * card playing (the same, with the scrolling title) and paused (the scrolling title alone).
+ * card playing (the same, with the scrolling title) and paused (the scrolling title). In every
+ * window the bare page also writes the two log lines of the app's 5-second tick, which runs
+ * for the life of the app, playing or not.
  * The *Work figures are differences of two windows, each of which is shown too.
  */
 export const playerBench: Benchmark = {

@@ -6,7 +6,8 @@ import type { ThrottledPage } from './benchmark';
 /**
  * The least form of what the player does, in a bare page with no app: the player's yardsticks.
  * Playing: the same audio in a media element, a label rewritten every second and the play log
- * posted every 5 seconds to the stand-in. Shown: the mini card's scrolling title, in the app's
+ * posted every 5 seconds to the stand-in. Always, playing or not: the two lines that the app's
+ * 5-second tick writes to the debug log. Shown: the mini card's scrolling title, in the app's
  * own stylesheet for it, with the text, font, gap and speed read off the app's page.
  * Page scripts are given as text: a compiled function may call helpers the page lacks.
  */
@@ -102,6 +103,10 @@ window.kvbare = {
     await document.fonts.ready;
   },
   start(work) {
+    // The app's 5-second tick writes its two log lines whatever plays, for the life of the app.
+    timers.push(setInterval(() => {
+      console.log('player1_completed:false\\nplayer1.playing:' + !audio.paused);
+    }, 5000));
     if (work === 'scrolling' || work === 'playingScrolling') document.body.className = '';
     if (work !== 'playing' && work !== 'playingScrolling') return Promise.resolve();
     timers.push(setInterval(() => {
