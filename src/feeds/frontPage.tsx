@@ -102,7 +102,7 @@ function frontPageRows(home: FrontPageHome, blocks: StoryBlock[], reading: Readi
               openStory(list, offset + k, { tapPrefix: 'sub_stories[k]>>', sourceTag: '推薦頁' })
           : (k: number) => () => openStory(list, offset + k, { tapPrefix: '' });
       stories.forEach((story, k) => {
-        rows.push(<FrontPageRow story={story} section={title} onTap={tap(k)} />);
+        rows.push(FrontPageRow({ story, section: title, onTap: tap(k) }));
       });
     } else if (layout === 'carousel') {
       home.frontMultimedia = stories;
@@ -110,23 +110,22 @@ function frontPageRows(home: FrontPageHome, blocks: StoryBlock[], reading: Readi
     } else if (layout === 'advert') {
       rows.push(<AdvertBlock img={(block.AD as JsonMap[])[0]!.img as string} />);
     } else if (layout === 'researchPair') {
-      const card = (k: number) => (
-        <PictureCard
-          story={stories[k]!}
-          allRounded={k === 1}
-          onTap={() => openStory(stories, k, { slideShow: true })}
-        />
-      );
-      rows.push(<CardPair left={card(0)} right={card(1)} />);
+      const card = (k: number) =>
+        PictureCard({
+          story: stories[k]!,
+          allRounded: k === 1,
+          onTap: () => openStory(stories, k, { slideShow: true }),
+        });
+      rows.push(CardPair({ left: card(0), right: card(1) }));
     } else if (layout === 'cardPairs') {
       const card = (k: number) =>
         k < stories.length ? (
-          <PictureCard story={stories[k]!} onTap={() => openSection6(list, offset + k, k)} />
+          PictureCard({ story: stories[k]!, onTap: () => openSection6(list, offset + k, k) })
         ) : (
           <div class="kv-card-empty" />
         );
       for (let k = 0; k < stories.length; k += 2) {
-        rows.push(<CardPair left={card(k)} right={card(k + 1)} />);
+        rows.push(CardPair({ left: card(k), right: card(k + 1) }));
       }
     }
   }
