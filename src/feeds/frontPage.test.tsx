@@ -12,8 +12,7 @@ import {
   withBadEntries,
 } from '../app/malformedReplies.testkit';
 import { captureLog, fakeService, story, testHome, type FakeAnswer } from './feedTestKit';
-import { getRecommend_asp, type FrontPageHome } from './frontPage';
-import { prepareFrontPage } from './frontPageSections';
+import { getRecommend_asp, prepareFrontPage, type FrontPageHome } from './frontPage';
 
 beforeEach(() => {
   globals.CompanyUrl = 'https://svc.test/webservice/app-Tessaro/v3.00';

@@ -1,7 +1,7 @@
-import type { ComponentChild } from 'preact';
+import { render, type ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { ReplyShapeError } from '../platform/replyShape';
-import type { ReplyReading } from '../app/replyReading';
+import { ReplyReading } from '../app/replyReading';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import type { JsonMap, StoryBlock, StoryItem } from '../app/serviceTypes';
@@ -17,6 +17,7 @@ import {
 } from './frontPageSections';
 import { menuHoldsGroup } from './menuGate';
 import { openStory, storyTapTarget } from './storyTap';
+import { TabRows } from './TabRows';
 
 /** The front page also keeps its multimedia entries on the home screen. */
 export interface FrontPageHome extends FeedHome {
@@ -86,7 +87,11 @@ function openSection6(list: StoryItem[], position: number, indexInBlock: number)
 }
 
 /** The rows of the front page, block by block; blocks of no known kind show nothing. */
-function frontPageRows(home: FrontPageHome, blocks: StoryBlock[], reading: ReadingList) {
+function frontPageRows(
+  home: Pick<FrontPageHome, 'frontMultimedia'>,
+  blocks: StoryBlock[],
+  reading: ReadingList,
+) {
   const rows: ComponentChild[] = [];
   const { stories: list } = reading;
   for (const block of blocks) {
@@ -130,6 +135,32 @@ function frontPageRows(home: FrontPageHome, blocks: StoryBlock[], reading: Readi
     }
   }
   return rows;
+}
+
+/** A block of every kind, with stories and items that show nothing and fetch nothing. */
+const PRACTICE_REPLY = {
+  stories: [
+    { cat: 'News', title: 'Section1', stories: [{}] },
+    { cat: 'Multimedia', title: 'Section2', stories: [{}] },
+    { cat: 'News', title: 'Section3', stories: [{}] },
+    { tags: 'AD', AD: [{ img: '' }] },
+    { cat: 'Research', title: 'Section5', stories: [{}, {}] },
+    { cat: 'News', title: 'Section6', stories: [{}] },
+  ],
+};
+
+/**
+ * Draws the front page once from a reply of every kind of block into an element that is never
+ * shown, ahead of its first reply (after the splash's first frame). The first real drawing
+ * then finds its style classes, skeletons and compiled code made: when the app started on
+ * another tab, its first frame would otherwise make them all.
+ */
+export function prepareFrontPage(): void {
+  const blocks = readFrontPage(new ReplyReading('getRecommend.asp'), PRACTICE_REPLY);
+  const rows = frontPageRows({ frontMultimedia: [] }, blocks, buildReadingList(blocks));
+  const scratch = document.createElement('div');
+  render(<TabRows rows={rows} />, scratch);
+  render(null, scratch);
 }
 
 /**

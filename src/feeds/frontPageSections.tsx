@@ -193,20 +193,6 @@ export function PictureCard({
 }
 
 /**
- * Makes the front page's style classes and skeletons, and runs its row builders once on a
- * scratch element, ahead of its first reply (while the splash shows): when the app starts on
- * another tab, the front page's first frame would otherwise make them and compile its
- * builders.
- */
-export function prepareFrontPage(): void {
-  const scratch = document.createElement('div');
-  const story: StoryItem = {};
-  buildFrontRow(scratch, story, 'Section1', heightOf(FRONT_ROW_HEIGHT), titleSize());
-  buildPictureCard(scratch, story, false, titleSize());
-  heightOf(CARD_PAIR_HEIGHT);
-}
-
-/**
  * Two cards side by side, 10 apart; an empty half when there is no right card. Called as a
  * function: a pair is only elements, and needs no component of its own.
  */
