@@ -24,8 +24,8 @@ function prefetchFont(href: string): void {
 /**
  * Work for the two seconds of the splash, when the network is otherwise idle: the slices of
  * the bottom bar's and the header's labels, the reader that a story tap opens, the daily
- * edition's page, the front page's first drawing and, on a first start, the usage guide that the
- * splash's end opens. Nothing here is waited for.
+ * edition's page, a drawing of the front page off the page and, on a first start, the usage
+ * guide that the splash's end opens. Nothing here is waited for.
  */
 export async function preloadDuringSplash(): Promise<void> {
   SHELL_FONT_FILES.forEach(prefetchFont);
