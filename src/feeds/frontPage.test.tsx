@@ -12,7 +12,7 @@ import {
   withBadEntries,
 } from '../app/malformedReplies.testkit';
 import { captureLog, fakeService, story, testHome, type FakeAnswer } from './feedTestKit';
-import { getRecommend_asp, type FrontPageHome } from './frontPage';
+import { getRecommend_asp, prepareFrontPage, type FrontPageHome } from './frontPage';
 
 beforeEach(() => {
   globals.CompanyUrl = 'https://svc.test/webservice/app-Tessaro/v3.00';
@@ -173,6 +173,23 @@ describe('front page', () => {
     await getRecommend_asp(home, 0, 'refresh');
     expect(home.tabBarViewList[0]).toBe('placeholder 0');
     expect(home.refreshControllers[0].refreshStatus).toBe('completed');
+  });
+});
+
+describe('front page made ready ahead', () => {
+  const feedRules = () =>
+    document.querySelector<HTMLStyleElement>('style[data-kv-feeds]')?.sheet?.cssRules.length ?? 0;
+
+  it('adds no style rule to the page when its rows are first drawn, at every font size', async () => {
+    for (const fs of ['S', 'M', 'L']) {
+      globals.fs = fs;
+      prepareFrontPage();
+      const before = feedRules();
+      const { view } = await show(reply());
+      expect(view.container.querySelector('.kv-front-row')).not.toBeNull();
+      expect(feedRules(), fs).toBe(before);
+      view.unmount();
+    }
   });
 });
 

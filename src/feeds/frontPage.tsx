@@ -1,7 +1,7 @@
-import type { ComponentChild } from 'preact';
+import { render, type ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { ReplyShapeError } from '../platform/replyShape';
-import type { ReplyReading } from '../app/replyReading';
+import { ReplyReading } from '../app/replyReading';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import type { JsonMap, StoryBlock, StoryItem } from '../app/serviceTypes';
@@ -17,6 +17,7 @@ import {
 } from './frontPageSections';
 import { menuHoldsGroup } from './menuGate';
 import { openStory, storyTapTarget } from './storyTap';
+import { TabRows } from './TabRows';
 
 /** The front page also keeps its multimedia entries on the home screen. */
 export interface FrontPageHome extends FeedHome {
@@ -86,7 +87,11 @@ function openSection6(list: StoryItem[], position: number, indexInBlock: number)
 }
 
 /** The rows of the front page, block by block; blocks of no known kind show nothing. */
-function frontPageRows(home: FrontPageHome, blocks: StoryBlock[], reading: ReadingList) {
+function frontPageRows(
+  home: Pick<FrontPageHome, 'frontMultimedia'>,
+  blocks: StoryBlock[],
+  reading: ReadingList,
+) {
   const rows: ComponentChild[] = [];
   const { stories: list } = reading;
   for (const block of blocks) {
@@ -102,7 +107,7 @@ function frontPageRows(home: FrontPageHome, blocks: StoryBlock[], reading: Readi
               openStory(list, offset + k, { tapPrefix: 'sub_stories[k]>>', sourceTag: '推薦頁' })
           : (k: number) => () => openStory(list, offset + k, { tapPrefix: '' });
       stories.forEach((story, k) => {
-        rows.push(<FrontPageRow story={story} section={title} onTap={tap(k)} />);
+        rows.push(FrontPageRow({ story, section: title, onTap: tap(k) }));
       });
     } else if (layout === 'carousel') {
       home.frontMultimedia = stories;
@@ -110,27 +115,52 @@ function frontPageRows(home: FrontPageHome, blocks: StoryBlock[], reading: Readi
     } else if (layout === 'advert') {
       rows.push(<AdvertBlock img={(block.AD as JsonMap[])[0]!.img as string} />);
     } else if (layout === 'researchPair') {
-      const card = (k: number) => (
-        <PictureCard
-          story={stories[k]!}
-          allRounded={k === 1}
-          onTap={() => openStory(stories, k, { slideShow: true })}
-        />
-      );
-      rows.push(<CardPair left={card(0)} right={card(1)} />);
+      const card = (k: number) =>
+        PictureCard({
+          story: stories[k]!,
+          allRounded: k === 1,
+          onTap: () => openStory(stories, k, { slideShow: true }),
+        });
+      rows.push(CardPair({ left: card(0), right: card(1) }));
     } else if (layout === 'cardPairs') {
       const card = (k: number) =>
         k < stories.length ? (
-          <PictureCard story={stories[k]!} onTap={() => openSection6(list, offset + k, k)} />
+          PictureCard({ story: stories[k]!, onTap: () => openSection6(list, offset + k, k) })
         ) : (
           <div class="kv-card-empty" />
         );
       for (let k = 0; k < stories.length; k += 2) {
-        rows.push(<CardPair left={card(k)} right={card(k + 1)} />);
+        rows.push(CardPair({ left: card(k), right: card(k + 1) }));
       }
     }
   }
   return rows;
+}
+
+/** A block of every kind, with stories and items that show nothing and fetch nothing. */
+const PRACTICE_REPLY = {
+  stories: [
+    { cat: 'News', title: 'Section1', stories: [{}] },
+    { cat: 'Multimedia', title: 'Section2', stories: [{}] },
+    { cat: 'News', title: 'Section3', stories: [{}] },
+    { tags: 'AD', AD: [{ img: '' }] },
+    { cat: 'Research', title: 'Section5', stories: [{}, {}] },
+    { cat: 'News', title: 'Section6', stories: [{}] },
+  ],
+};
+
+/**
+ * Draws the front page once from a reply of every kind of block into an element that is never
+ * shown, ahead of its first reply (after the splash's first frame). The first real drawing
+ * then finds its style classes, skeletons and compiled code made: when the app started on
+ * another tab, its first frame would otherwise make them all.
+ */
+export function prepareFrontPage(): void {
+  const blocks = readFrontPage(new ReplyReading('getRecommend.asp'), PRACTICE_REPLY);
+  const rows = frontPageRows({ frontMultimedia: [] }, blocks, buildReadingList(blocks));
+  const scratch = document.createElement('div');
+  render(<TabRows rows={rows} />, scratch);
+  render(null, scratch);
 }
 
 /**

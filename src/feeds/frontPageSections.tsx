@@ -192,7 +192,10 @@ export function PictureCard({
   });
 }
 
-/** Two cards side by side, 10 apart; an empty half when there is no right card. */
+/**
+ * Two cards side by side, 10 apart; an empty half when there is no right card. Called as a
+ * function: a pair is only elements, and needs no component of its own.
+ */
 export function CardPair({ left, right }: { left: ComponentChild; right: ComponentChild }) {
   return (
     <div class="kv-card-pair-block kv-lazy-draw">
