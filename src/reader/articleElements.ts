@@ -133,10 +133,10 @@ export function buildButtonRow(
 
 /** A story of the usual shape, without a picture (nothing is fetched for it). */
 const SAMPLE_STORY: StoryItem = {
-  title: '樣本標題',
+  title: 'a',
   datepublish: '2000/01/01 00:00',
-  reporter: '樣本',
-  body: '<p>樣本段落。</p><h3>樣本</h3><p><a href="/sample">樣本</a></p>',
+  reporter: 'b',
+  body: '<p>c</p><h3>d</h3><p><a href="/e">f</a></p>',
 };
 
 /**

@@ -112,14 +112,8 @@ function instance(): ReturnType<typeof DOMPurify> {
 }
 
 /** A text of the shape story bodies have: paragraphs, a picture, a heading, a link. */
-const SAMPLE_PARAGRAPH = '<p>樣本段落<strong>重點</strong>，<em>說明</em><br>下一行。</p>';
-const SAMPLE = [
-  SAMPLE_PARAGRAPH,
-  '<p><img src="/sample.jpg" alt="樣本"></p>',
-  '<h3>樣本標題</h3>',
-  SAMPLE_PARAGRAPH.repeat(4),
-  '<p>延伸閱讀：<a href="/sample?id=1">樣本</a></p>',
-].join('');
+const SAMPLE_PARAGRAPH = '<p>a <strong>b</strong>, <em>c</em><br>d</p>';
+const SAMPLE = `${SAMPLE_PARAGRAPH}<p><img src="/a.jpg" alt="a"></p><h3>e</h3>${SAMPLE_PARAGRAPH.repeat(4)}<p><a href="/a?id=1">f</a></p>`;
 const WARM_UP_RUNS = 3;
 
 /** Runs `task` when the page is idle (each run of the warm-up in an idle time of its own). */
