@@ -57,6 +57,17 @@ describe('ReadPageState', () => {
     expect(readKeys()).toEqual(['K1:A', 'K0:R']);
   });
 
+  it("sets the status bar once its first frame is drawn, with the opening's read log", async () => {
+    document.querySelector('meta[name="theme-color"]')?.remove();
+    openState([story('K0')], 0);
+    expect(document.querySelector('meta[name="theme-color"]')).toBeNull();
+    await afterFrame();
+    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe(
+      '#000000',
+    );
+    expect(readKeys()).toEqual(['K0:A']);
+  });
+
   it.each([
     ['a list of one', 1, 0, false, false],
     ['the first of three', 3, 0, true, false],

@@ -33,8 +33,8 @@ export class ReadPage implements PageObject {
 
 export class ReadPageState extends ReaderState<ReadPage> {
   relatedStories: StoryItem[] | null = null;
-  /** Sends the opening's read log now, while it waits for the first frame. */
-  private sendOpeningLog: (() => void) | null = null;
+  /** Takes the opening's steps that wait for the first frame now (see `init`). */
+  private finishOpening: (() => void) | null = null;
   /** The step of a neighbour tap not taken yet; further taps wait for it. */
   private pendingStep: ReturnType<typeof setTimeout> | null = null;
 
@@ -58,27 +58,29 @@ export class ReadPageState extends ReaderState<ReadPage> {
 
   override initState(): void {
     debugPrint('ReadPage-initState()');
-    setStatusBar();
-    lockPortrait();
     this.init();
   }
 
   /**
-   * Every opening loads its pictures again: the picture cache is emptied, not waited for. The
-   * read is logged once the page is on screen: its request need not hold up the first frame.
+   * The opening's steps wait for the page's first frame, which shows none of them (each costs
+   * the tap a call into the browser): the black status bar and the portrait lock, the emptying
+   * of the picture cache (not waited for: every opening loads its pictures again) and the read
+   * log.
    */
   init(): void {
-    void clearImageCache();
     const key = storyKey(this.shownStory);
-    const log = () => {
-      this.sendOpeningLog = null;
+    const open = () => {
+      this.finishOpening = null;
+      setStatusBar();
+      lockPortrait();
+      void clearImageCache();
       debugPrint('要有「點擊」(點單筆新聞時)記錄');
       this.insert_newsread_asp(key);
     };
-    const cancel = afterNextFrame(log);
-    this.sendOpeningLog = () => {
+    const cancel = afterNextFrame(open);
+    this.finishOpening = () => {
       cancel();
-      log();
+      open();
     };
   }
 
@@ -100,7 +102,7 @@ export class ReadPageState extends ReaderState<ReadPage> {
     if (target < 0 || target >= this.storyList.length) return;
     if (this.pendingStep !== null) return;
     // The service gets the reads in the order they were made.
-    this.sendOpeningLog?.();
+    this.finishOpening?.();
     debugPrint('要有「點擊」(點單筆新聞時)記錄');
     this.insert_newsread_asp(storyKey(this.storyList[target]));
     this.pendingStep = setTimeout(() => {

@@ -131,13 +131,25 @@ export function buildButtonRow(
   });
 }
 
+/** A story of the usual shape, without a picture (nothing is fetched for it). */
+const SAMPLE_STORY: StoryItem = {
+  title: 'a',
+  datepublish: '2000/01/01 00:00',
+  reporter: 'b',
+  body: '<p>c</p><h3>d</h3><p><a href="/e">f</a></p>',
+};
+
 /**
- * Makes the skeletons of the first screen ahead of the first story (while the splash shows):
- * making them costs a slow phone more than the clones that later openings take of them.
+ * Makes the skeletons of the first screen ahead of the first story (while the splash shows),
+ * and builds that screen once, out of the page, for a sample story: making the skeletons, and
+ * a first building while its code is still cold, cost a slow phone more than the building of
+ * later openings.
  */
 export function prepareArticleSkeletons(): void {
-  const scratch = document.createElement('div');
-  buildArticleHead(scratch, null);
-  buildDateLine(scratch, null, 14);
-  for (const button of [BACK, PHOTO, HEADSET, SHARE, LIKE, CLOSE]) circleButtonElement(button);
+  const scratch = () => document.createElement('div');
+  buildArticleTop(scratch(), null, 210);
+  buildArticleHead(scratch(), SAMPLE_STORY);
+  buildSheetTop(scratch(), SAMPLE_STORY);
+  buildButtonRow(scratch(), '', [BACK, PHOTO, HEADSET, 'gap', SHARE, LIKE]);
+  buildButtonRow(scratch(), '', [null, null, null, null, CLOSE], [1, 1, 3, 1, 1]);
 }

@@ -74,20 +74,31 @@ describe('daily edition page', () => {
     expect(routes.openResearchSlideShowPage).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the first large card', 0, TOP.stories, 0],
+    ['the second large card', 1, TOP.stories, 1],
+    ['the first compact row', 2, TITLED.stories, 0],
+  ])('a tap on %s opens its own story alone', (_n, card, list, index) => {
+    const { cards } = showPage([TOP, TITLED]);
+    fireEvent.click(cards()[card].querySelector('.kv-daily-byline-text')!);
+    expect(routes.openReadPage).toHaveBeenCalledTimes(1);
+    expect(routes.openReadPage).toHaveBeenCalledWith(list, index, undefined);
+  });
+
   it('joins "/"-relative pictures with "/" on large cards and without in compact rows', async () => {
     const { cards } = showPage([
       { cat1: 'TOP', stories: [story('a', 'B', { image: '/p/a.png' })] },
       { cat1: '', title: 'x', stories: [story('b', 'B', { image: '/p/b.png' })] },
     ]);
-    expect(cards()[0].querySelector('img')?.getAttribute('src')).toBe(
-      'https://media.test//p/a.png',
-    );
-    // A compact row's picture gets its address after the first frame.
-    await vi.waitFor(() =>
+    // Both pictures get their addresses after the first frame.
+    await vi.waitFor(() => {
+      expect(cards()[0].querySelector('img')?.getAttribute('src')).toBe(
+        'https://media.test//p/a.png',
+      );
       expect(cards()[1].querySelector('.kv-frame-picture')?.getAttribute('src')).toBe(
         'https://media.test/p/b.png',
-      ),
-    );
+      );
+    });
   });
 
   it.each([
@@ -136,10 +147,15 @@ describe('daily edition page', () => {
         ],
       },
     ]);
+    const drawn = [...view.container.querySelectorAll('.kv-daily-large')];
     await vi.waitFor(() => expect(home.abstractHeight).toBe(54));
     view.rerender(<DailyEditionPage home={home} />);
     const bars = [...view.container.querySelectorAll<HTMLElement>('.kv-daily-bar')];
     expect(bars.map((bar) => bar.style.height)).toEqual(['54px', '54px']);
+    // the cards take the new height as they are: not built again, their pictures kept
+    const now = [...view.container.querySelectorAll('.kv-daily-large')];
+    expect(now.length).toBe(2);
+    now.forEach((card, i) => expect(card).toBe(drawn[i]));
   });
 
   it('writes the date without leading zeros', () => {

@@ -6,7 +6,7 @@ import { RefreshList } from '../toolkit/RefreshList';
 import { h, w } from '../toolkit/layoutUnits';
 import { DailyBlock } from './dailyCards';
 
-export { prepareDailyRows } from './dailyCards';
+export { prepareDailyRows } from './dailyElements';
 import { _selectDate } from './dailySelectDate';
 import { SHELL_SVG } from './shellIcons';
 import './dailyEdition.css';

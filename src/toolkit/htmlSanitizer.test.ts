@@ -19,6 +19,50 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });
 
+  // Each is parsed, cleaned and parsed again: nothing active may come out, in any namespace.
+  it.each([
+    ['a script in svg', '<svg><script>alert(1)</script></svg>'],
+    [
+      'an svg link to javascript:',
+      '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
+    ],
+    ['a math namespace switch', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
+    [
+      'svg inside math',
+      '<math><mi><svg><style><img src=x onerror=alert(1)></style></svg></mi></math>',
+    ],
+    [
+      'a handler in noscript',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>',
+    ],
+    [
+      'a template inside a table',
+      '<table><template><img src=x onerror=alert(1)></template></table>',
+    ],
+    ['nested templates', '<template><template><script>alert(1)</script></template></template>'],
+    ['a comment closing early', '<!--<img src="--><img src=x onerror=alert(1)//">'],
+    ['a form over a picture', '<form><button formaction="javascript:alert(1)">x</button></form>'],
+    ['an iframe by srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
+    ['a style attribute with url()', '<p style="background:url(javascript:alert(1))">p</p>'],
+    ['an upper-case handler', '<IMG SRC=/a.jpg ONERROR=alert(1)>'],
+    ['an entity-encoded link', '<a href="&#106;avascript:alert(1)">x</a>'],
+  ])('leaves nothing active of %s', (_name, dirty) => {
+    const clean = sanitizeHtml(dirty, 'https://www.example');
+    const parsed = document.createElement('template');
+    parsed.innerHTML = clean;
+    const elements = [...parsed.content.querySelectorAll('*')];
+    const forbidden = /^(script|style|svg|math|iframe|form|button|noscript|template|mglyph)$/i;
+    expect(elements.filter((el) => forbidden.test(el.localName))).toEqual([]);
+    for (const el of elements) {
+      for (const { name, value } of [...el.attributes]) {
+        expect(name).not.toMatch(/^on|^style$|^srcdoc$|^formaction$/i);
+        expect(value).not.toMatch(/javascript:/i);
+      }
+    }
+    // No change on a second pass: what is drawn is what was checked.
+    expect(sanitizeHtml(clean, 'https://www.example')).toBe(clean);
+  });
+
   it.each([
     ['an https link', '<a href="https://x.example/a">a</a>'],
     ['a mailto link', '<a href="mailto:desk@x.example">a</a>'],

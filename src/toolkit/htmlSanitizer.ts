@@ -111,12 +111,25 @@ function instance(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
+/** A text of the shape story bodies have: paragraphs, a picture, a heading, a link. */
+const SAMPLE_PARAGRAPH = '<p>a <strong>b</strong>, <em>c</em><br>d</p>';
+const SAMPLE = `${SAMPLE_PARAGRAPH}<p><img src="/a.jpg" alt="a"></p><h3>e</h3>${SAMPLE_PARAGRAPH.repeat(4)}<p><a href="/a?id=1">f</a></p>`;
+const WARM_UP_RUNS = 3;
+
+/** Runs `task` when the page is idle (each run of the warm-up in an idle time of its own). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 /**
- * Makes the sanitiser ready ahead of its first text (its set-up costs a slow phone some
- * milliseconds), at a time the app is otherwise idle.
+ * Makes the sanitiser ready ahead of its first story, while the app is otherwise idle: its
+ * set-up, and its first texts while its code is still cold, cost a slow phone about twice what
+ * a text costs once it has run a few.
  */
-export function prepareSanitizer(): void {
-  sanitizedFragment('<p><a href="/">a</a></p>');
+export function prepareSanitizer(runs = WARM_UP_RUNS): void {
+  sanitizedFragment(SAMPLE, 'https://sample.invalid');
+  if (runs > 1) whenIdle(() => prepareSanitizer(runs - 1));
 }
 
 /**
