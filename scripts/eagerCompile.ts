@@ -43,15 +43,20 @@ export function eagerCompile(entries: readonly string[]): Plugin {
   return {
     name: 'korvane-eager-compile',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = Object.fromEntries(
-        Object.entries(bundle).flatMap(([name, file]) =>
-          file.type === 'chunk' ? [[name, file]] : [],
-        ),
-      );
-      for (const name of chunksLoadedBy(chunks, entries)) {
-        chunks[name].code = `${EAGER_COMPILE_HINT}\n${chunks[name].code}`;
-      }
+    generateBundle: {
+      // After the build's own last touches: the hint counts only as a chunk's first line, and
+      // the preload helper writes its list of dependencies at the top of a chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.fromEntries(
+          Object.entries(bundle).flatMap(([name, file]) =>
+            file.type === 'chunk' ? [[name, file]] : [],
+          ),
+        );
+        for (const name of chunksLoadedBy(chunks, entries)) {
+          chunks[name].code = `${EAGER_COMPILE_HINT}\n${chunks[name].code}`;
+        }
+      },
     },
   };
 }
