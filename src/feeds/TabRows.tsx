@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { afterNextFrame } from '../toolkit/afterNextFrame';
 import { drawnRow, type ColumnRow } from '../toolkit/lazyRow';
 import { WindowedColumn } from '../toolkit/WindowedColumn';
@@ -17,8 +17,7 @@ const ROW_ESTIMATE = 110;
 /**
  * The column of a tab list's rows, with one tap listener for all its built rows. A long list
  * keeps only the rows on and near the screen in the page, so its first frame and its DOM cost
- * the same at any length; a short one is built whole, but while a new set of rows draws its
- * first frame only the first screen is laid out and painted.
+ * the same at any length; a short one is built whole, its first screen first.
  */
 export function TabRows({
   rows,
@@ -49,17 +48,24 @@ export function TabRows({
   return <WholeRows rows={rows} class={className} />;
 }
 
+/** Rows a new short list puts in its first frame: about a screen of them. */
+export const FIRST_SCREEN_ROWS = 6;
+
+/**
+ * A short list, whole. A new list's first frame holds only its first screen of rows (the
+ * column is marked `kv-first-frame` meanwhile); the rows below it are built and put in in the
+ * task after that frame, before anyone can scroll to them.
+ */
 function WholeRows({ rows, class: className }: { rows: readonly ColumnRow[]; class: string }) {
-  const column = useRef<HTMLDivElement>(null);
+  const [whole, setWhole] = useState<readonly ColumnRow[] | null>(null);
+  const first = whole !== rows && rows.length > FIRST_SCREEN_ROWS;
   useLayoutEffect(() => {
-    const node = column.current;
-    if (!node) return;
-    node.classList.add('kv-first-frame');
-    return afterNextFrame(() => node.classList.remove('kv-first-frame'));
-  }, [rows]);
+    if (!first) return;
+    return afterNextFrame(() => setWhole(rows));
+  }, [rows, first]);
   return (
-    <div ref={column} class={className} onClick={tapBuiltRow}>
-      {rows.map(drawnRow)}
+    <div class={first ? `${className} kv-first-frame` : className} onClick={tapBuiltRow}>
+      {(first ? rows.slice(0, FIRST_SCREEN_ROWS) : rows).map(drawnRow)}
     </div>
   );
 }

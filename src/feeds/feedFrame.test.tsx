@@ -2,6 +2,7 @@ import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { globals } from '../app/globals';
+import { afterFrame } from '../toolkit/nextFrame.testkit';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
 import {
   LONE_SURROGATE_TEXT,
@@ -95,6 +96,7 @@ describe('feed frame outcomes', () => {
       await getStoriesCat_asp(home, '10', 0, '');
       expect(home.refreshControllers[0].refreshStatus).toBe('completed');
       const { container } = render(<>{home.tabBarViewList[0]}</>);
+      await afterFrame();
       const shown = [...container.querySelectorAll('[data-story]')].map((c) =>
         c.getAttribute('data-story'),
       );

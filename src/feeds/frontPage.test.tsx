@@ -51,10 +51,12 @@ function reply() {
   };
 }
 
-async function show(answer: unknown, home = frontHome(), mode = 'load') {
+/** Loads and draws the front page; `whole`: waits for the rows below its first screen too. */
+async function show(answer: unknown, home = frontHome(), mode = 'load', whole = true) {
   const { requests } = fakeService({ json: answer });
   await getRecommend_asp(home, 0, mode);
   const view = render(<>{home.tabBarViewList[0]}</>);
+  if (whole) await afterFrame();
   const card = (key: string) => view.container.querySelector<HTMLElement>(`[data-story="${key}"]`)!;
   return { home, view, card, requests };
 }
@@ -84,14 +86,14 @@ describe('front page', () => {
   });
 
   it('lays out the sections: rows, the carousel in frames, pairs with an empty right half', async () => {
-    const { home, view } = await show(reply());
+    const { home, view } = await show(reply(), undefined, undefined, false);
     const c = view.container;
-    expect(c.querySelectorAll('.kv-front-row[data-section=Section1]')).toHaveLength(3);
-    expect(c.querySelectorAll('.kv-front-row[data-section=Section3]')).toHaveLength(4);
-    // The frames come in the task after the first frame.
+    // The frames come in the task after the first frame, with the rows below the first screen.
     expect(c.querySelectorAll('.kv-mm-page')).toHaveLength(2);
     expect(c.querySelectorAll('.kv-mm-page iframe')).toHaveLength(0);
     await afterFrame();
+    expect(c.querySelectorAll('.kv-front-row[data-section=Section1]')).toHaveLength(3);
+    expect(c.querySelectorAll('.kv-front-row[data-section=Section3]')).toHaveLength(4);
     const frames = [...c.querySelectorAll('.kv-mm-page iframe')];
     expect(frames.map((f) => f.getAttribute('srcdoc'))).toEqual([
       '<p>one</p>',

@@ -1,5 +1,7 @@
 import { AssetSvg, tintSvg } from '../toolkit/AssetSvg';
-import { homeUnits } from './homeUnits';
+import { pure } from '../toolkit/pure';
+import { selectBottomPage } from './bottomNavigation';
+import { screenUnits } from './homeUnits';
 import type { HomeScreenState } from './homeScreenState';
 import { tabIcon } from './shellIcons';
 import { BOTTOM_ITEMS } from './shellLabels';
@@ -7,16 +9,17 @@ import { BOTTOM_ITEMS } from './shellLabels';
 const MULTIMEDIA = 3;
 const DARK_TINT = '#D8D8D8';
 
-/** The bottom bar: five items; a tap runs the home screen's `selectBottomPage`. */
-export function BottomBar({
-  home,
-  onSelect,
-}: {
+interface BottomItemsProps {
   home: HomeScreenState;
-  onSelect: (index: number) => void;
-}) {
-  const { w, h } = homeUnits(home);
-  const dark = home.bottomIndex === MULTIMEDIA;
+  selected: number;
+  width: number;
+  height: number;
+}
+
+/** The bar as it shows `selected` on a screen of that size; drawn again only when they change. */
+const BottomItems = pure(function BottomItems({ home, selected, width, height }: BottomItemsProps) {
+  const { w, h } = screenUnits(width, height);
+  const dark = selected === MULTIMEDIA;
   return (
     <nav
       class="kv-bottom-bar"
@@ -25,7 +28,7 @@ export function BottomBar({
       style={{ height: `${h(40)}px` }}
     >
       {BOTTOM_ITEMS.map((item, i) => {
-        const focus = i === home.bottomIndex;
+        const focus = i === selected;
         const icon = tabIcon(`${item.icon}-${focus ? 'focus' : 'grey'}`);
         const size = `${w(22)}px`;
         const tinted = dark && i !== MULTIMEDIA;
@@ -35,7 +38,7 @@ export function BottomBar({
             type="button"
             class="kv-bottom-item"
             aria-current={focus ? 'page' : undefined}
-            onClick={() => onSelect(i)}
+            onClick={() => selectBottomPage(home, i)}
           >
             <AssetSvg
               markup={tinted ? tintSvg(icon, DARK_TINT) : icon}
@@ -48,5 +51,17 @@ export function BottomBar({
         );
       })}
     </nav>
+  );
+});
+
+/** The bottom bar: five items; a tap runs the home screen's `selectBottomPage`. */
+export function BottomBar({ home }: { home: HomeScreenState }) {
+  return (
+    <BottomItems
+      home={home}
+      selected={home.bottomIndex}
+      width={home._width}
+      height={home._height}
+    />
   );
 }

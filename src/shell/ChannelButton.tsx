@@ -1,8 +1,9 @@
 import { debugPrint } from '../platform/debugLog';
 import { routes } from '../app/routes';
+import { pure } from '../toolkit/pure';
 
 /** The button beside the news tab bar that opens the channel picker. */
-export function ChannelButton({ size }: { size: number }) {
+export const ChannelButton = pure(function ChannelButton({ size }: { size: number }) {
   return (
     <button
       type="button"
@@ -19,4 +20,4 @@ export function ChannelButton({ size }: { size: number }) {
       </svg>
     </button>
   );
-}
+});

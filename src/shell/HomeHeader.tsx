@@ -1,10 +1,22 @@
 import { routes } from '../app/routes';
 import { AssetSvg } from '../toolkit/AssetSvg';
+import { pure } from '../toolkit/pure';
+import { screenUnits } from './homeUnits';
 import { SHELL_SVG } from './shellIcons';
 import { SEARCH_HINT } from './shellLabels';
 
-/** The black header of the news and research pages: the mark and the search pill. */
-export function HomeHeader({ w, h }: { w: (n: number) => number; h: (n: number) => number }) {
+/**
+ * The black header of the news and research pages: the mark and the search pill, for a screen
+ * of `width` × `height` (drawn again only when that changes).
+ */
+export const HomeHeader = pure(function HomeHeader({
+  width,
+  height,
+}: {
+  width: number;
+  height: number;
+}) {
+  const { w, h } = screenUnits(width, height);
   const hint = 'rgba(0,0,0,0.38)';
   return (
     <div class="kv-home-header" style={{ height: `${h(40)}px` }}>
@@ -32,4 +44,4 @@ export function HomeHeader({ w, h }: { w: (n: number) => number; h: (n: number) 
       </div>
     </div>
   );
-}
+});

@@ -4,7 +4,6 @@ import { AssetSvg } from '../toolkit/AssetSvg';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { frameSize } from '../toolkit/layoutUnits';
 import { BottomBar } from './BottomBar';
-import { selectBottomPage } from './bottomNavigation';
 import { buildDailyPage } from './dailyPage';
 import { NewsPage, ResearchPage } from './HomeTabPages';
 import { homeUnits } from './homeUnits';
@@ -75,7 +74,7 @@ export function buildHome(home: HomeScreenState): ComponentChild {
     >
       <div class="kv-home-body" style={{ background: pageBackground(home) }}>
         <PagedView controller={home.bottomPageController} pages={pages} label="首頁" />
-        <BottomBar home={home} onSelect={(index) => selectBottomPage(home, index)} />
+        <BottomBar home={home} />
       </div>
     </div>
   );

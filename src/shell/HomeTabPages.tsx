@@ -29,7 +29,7 @@ function TabsPage(props: TabsPageProps) {
   const { w, h } = homeUnits(home);
   return (
     <div class="kv-home-tabs-page">
-      <HomeHeader w={w} h={h} />
+      <HomeHeader width={home._width} height={home._height} />
       <div class="kv-home-tab-row" style={{ height: `${h(30)}px` }}>
         <div
           class="kv-home-tab-row-bar"

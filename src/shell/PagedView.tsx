@@ -16,18 +16,29 @@ function generationOf(pages: readonly ComponentChild[]): number {
 }
 
 /**
- * A page's content, drawn while the page is shown. A hidden page is neither laid out nor
+ * A page and its content, drawn while the page is shown. A hidden page is neither laid out nor
  * painted, so a redraw of the screen around it (the home screen's, after every reply) skips
- * it too; it draws its latest content when it is shown again. Its own components still redraw
- * themselves.
+ * it whole; it draws its latest content when it is shown again. Its own components still
+ * redraw themselves.
  */
-class HeldPage extends Component<{ shown: boolean; children: ComponentChild }> {
+class HeldPage extends Component<{ index: number; shown: boolean; children: ComponentChild }> {
   override shouldComponentUpdate(next: { shown: boolean }): boolean {
     return next.shown || this.props.shown;
   }
 
   override render(): ComponentChild {
-    return this.props.children;
+    const { index, shown, children } = this.props;
+    return (
+      <div
+        class="kv-paged-page"
+        data-page={index}
+        data-shown={String(shown)}
+        inert={!shown}
+        aria-hidden={shown ? undefined : 'true'}
+      >
+        {children}
+      </div>
+    );
   }
 }
 
@@ -57,16 +68,9 @@ export function PagedView({
   return (
     <div class="kv-paged" aria-label={label}>
       {pages.map((page, i) => (
-        <div
-          key={`${generation}-${i}`}
-          class="kv-paged-page"
-          data-page={i}
-          data-shown={String(i === shown)}
-          inert={i !== shown}
-          aria-hidden={i === shown ? undefined : 'true'}
-        >
-          <HeldPage shown={i === shown}>{wrap ? wrap(page) : page}</HeldPage>
-        </div>
+        <HeldPage key={`${generation}-${i}`} index={i} shown={i === shown}>
+          {wrap ? wrap(page) : page}
+        </HeldPage>
       ))}
     </div>
   );
