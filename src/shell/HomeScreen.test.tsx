@@ -51,3 +51,36 @@ describe('bottom pages', () => {
     expect(page(4).textContent).toBe('member tiles');
   });
 });
+
+describe('the bottom bar', () => {
+  it('follows the page shown and the screen’s size, though it keeps its drawing in between', () => {
+    prefs();
+    captureLog();
+    const home = homeState();
+    home.showSplash = false;
+    let redraw = () => {};
+    function Host() {
+      const [, tick] = useReducer((n: number) => n + 1, 0);
+      redraw = () => tick(0);
+      return <>{buildHome(home)}</>;
+    }
+    const view = render(<Host />);
+    const bar = () => view.getByRole('navigation', { name: '主選單' });
+    const current = () =>
+      [...bar().querySelectorAll('button')].findIndex((b) => b.getAttribute('aria-current'));
+    for (const item of [2, 3, 0]) {
+      act(() => {
+        fireEvent.click(bar().querySelectorAll('button')[item]!);
+        redraw();
+      });
+      expect(current()).toBe(item);
+      expect(bar().dataset.dark).toBe(String(item === 3));
+    }
+    act(() => {
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(960);
+      redraw();
+    });
+    expect(bar().style.height).toBe(`${(40 * home._height) / 480}px`);
+    expect(home._height).not.toBe(640);
+  });
+});
