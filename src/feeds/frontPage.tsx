@@ -1,10 +1,11 @@
-import { render, type ComponentChild } from 'preact';
+import { render } from 'preact';
 import { debugPrint } from '../platform/debugLog';
 import { ReplyShapeError } from '../platform/replyShape';
 import { ReplyReading } from '../app/replyReading';
 import { routes } from '../app/routes';
 import { serviceAddress } from '../app/serviceAddress';
 import type { JsonMap, StoryBlock, StoryItem } from '../app/serviceTypes';
+import { LazyRow, type ColumnRow } from '../toolkit/lazyRow';
 import { loadFeed } from './feedFrame';
 import type { FeedHome } from './feedHome';
 import {
@@ -17,7 +18,7 @@ import {
 } from './frontPageSections';
 import { menuHoldsGroup } from './menuGate';
 import { openStory, storyTapTarget } from './storyTap';
-import { TabRows } from './TabRows';
+import { FIRST_SCREEN_ROWS, TabRows } from './TabRows';
 
 /** The front page also keeps its multimedia entries on the home screen. */
 export interface FrontPageHome extends FeedHome {
@@ -92,7 +93,7 @@ function frontPageRows(
   blocks: StoryBlock[],
   reading: ReadingList,
 ) {
-  const rows: ComponentChild[] = [];
+  const rows: ColumnRow[] = [];
   const { stories: list } = reading;
   for (const block of blocks) {
     const layout = layoutOf(block);
@@ -106,8 +107,9 @@ function frontPageRows(
           ? (k: number) => () =>
               openStory(list, offset + k, { tapPrefix: 'sub_stories[k]>>', sourceTag: '推薦頁' })
           : (k: number) => () => openStory(list, offset + k, { tapPrefix: '' });
+      // Rows are made when the list first draws them: those below its first screen after it.
       stories.forEach((story, k) => {
-        rows.push(FrontPageRow({ story, section: title, onTap: tap(k) }));
+        rows.push(new LazyRow(() => FrontPageRow({ story, section: title, onTap: tap(k) })));
       });
     } else if (layout === 'carousel') {
       home.frontMultimedia = stories;
@@ -121,7 +123,7 @@ function frontPageRows(
           allRounded: k === 1,
           onTap: () => openStory(stories, k, { slideShow: true }),
         });
-      rows.push(CardPair({ left: card(0), right: card(1) }));
+      rows.push(new LazyRow(() => CardPair({ left: card(0), right: card(1) })));
     } else if (layout === 'cardPairs') {
       const card = (k: number) =>
         k < stories.length ? (
@@ -130,7 +132,7 @@ function frontPageRows(
           <div class="kv-card-empty" />
         );
       for (let k = 0; k < stories.length; k += 2) {
-        rows.push(CardPair({ left: card(k), right: card(k + 1) }));
+        rows.push(new LazyRow(() => CardPair({ left: card(k), right: card(k + 1) })));
       }
     }
   }
@@ -159,7 +161,10 @@ export function prepareFrontPage(): void {
   const blocks = readFrontPage(new ReplyReading('getRecommend.asp'), PRACTICE_REPLY);
   const rows = frontPageRows({ frontMultimedia: [] }, blocks, buildReadingList(blocks));
   const scratch = document.createElement('div');
-  render(<TabRows rows={rows} />, scratch);
+  // A screen of rows at a time, each drawn whole at once.
+  for (let at = 0; at < rows.length; at += FIRST_SCREEN_ROWS) {
+    render(<TabRows rows={rows.slice(at, at + FIRST_SCREEN_ROWS)} />, scratch);
+  }
   render(null, scratch);
 }
 

@@ -35,17 +35,27 @@ export interface HttpReply {
 /** Sends one request; implementations reject on transport errors and time-outs. */
 export type HttpTransport = (request: HttpRequest, signal: AbortSignal) => Promise<HttpReply>;
 
+// Decoders by label: making one costs more than many a reply's decoding, and a decoder that
+// decodes a whole text in one call keeps nothing from one call to the next.
+const decoders = new Map<string, TextDecoder>();
+
+function decoderOf(label: string): TextDecoder {
+  let decoder = decoders.get(label);
+  if (!decoder) decoders.set(label, (decoder = new TextDecoder(label)));
+  return decoder;
+}
+
 /** Picks the decoder for a content type; UTF-8 where it names none or one we do not know. */
 export function decoderFor(contentType: string | null): TextDecoder {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
   if (charset) {
     try {
-      return new TextDecoder(charset);
+      return decoderOf(charset.toLowerCase());
     } catch {
       // an unknown label falls through to UTF-8
     }
   }
-  return new TextDecoder('utf-8');
+  return decoderOf('utf-8');
 }
 
 export const fetchTransport: HttpTransport = async (request, signal) => {
