@@ -41,4 +41,12 @@ describe('decoderFor', () => {
   ])('%s decodes as %s', (contentType, encoding) => {
     expect(decoderFor(contentType).encoding).toBe(encoding);
   });
+
+  it('keeps nothing of one reply for the next, though replies share a decoder', () => {
+    const utf8 = (text: string) => new TextEncoder().encode(text);
+    const cut = utf8('{"t":"新').slice(0, -1);
+    expect(decoderFor('application/json').decode(cut)).toBe('{"t":"\uFFFD');
+    const withMark = new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('{"t":"聞"}')]);
+    expect(decoderFor('application/json; charset=UTF-8').decode(withMark)).toBe('{"t":"聞"}');
+  });
 });
