@@ -15,25 +15,31 @@ vi.mock('./MemberPage', () => ({
 
 afterEach(cleanup);
 
+/** The home screen past its splash, drawn again at each tap of its bottom bar. */
+function drawnHome() {
+  prefs();
+  const home = homeState();
+  home.showSplash = false;
+  let redraw = () => {};
+  function Host() {
+    const [, tick] = useReducer((n: number) => n + 1, 0);
+    redraw = () => tick(0);
+    return <>{buildHome(home)}</>;
+  }
+  const view = render(<Host />);
+  const bar = () => view.getByRole('navigation', { name: '主選單' });
+  const tap = (item: number) =>
+    act(() => {
+      fireEvent.click(bar().querySelectorAll('button')[item]!);
+      redraw();
+    });
+  return { home, view, bar, tap, redraw: () => redraw() };
+}
+
 describe('bottom pages', () => {
   it('keep a failure inside the failed page; the bar works and the page opens again', () => {
-    prefs();
     const log = captureLog();
-    const home = homeState();
-    home.showSplash = false;
-    let redraw = () => {};
-    function Host() {
-      const [, tick] = useReducer((n: number) => n + 1, 0);
-      redraw = () => tick(0);
-      return <>{buildHome(home)}</>;
-    }
-    const view = render(<Host />);
-    const bar = () => view.getByRole('navigation', { name: '主選單' });
-    const tap = (item: number) =>
-      act(() => {
-        fireEvent.click(bar().querySelectorAll('button')[item]!);
-        redraw();
-      });
+    const { home, view, tap } = drawnHome();
     const page = (index: number) =>
       view.container.querySelector(`[aria-label="首頁"] > [data-page="${index}"]`)!;
 
@@ -54,25 +60,12 @@ describe('bottom pages', () => {
 
 describe('the bottom bar', () => {
   it('follows the page shown and the screen’s size, though it keeps its drawing in between', () => {
-    prefs();
     captureLog();
-    const home = homeState();
-    home.showSplash = false;
-    let redraw = () => {};
-    function Host() {
-      const [, tick] = useReducer((n: number) => n + 1, 0);
-      redraw = () => tick(0);
-      return <>{buildHome(home)}</>;
-    }
-    const view = render(<Host />);
-    const bar = () => view.getByRole('navigation', { name: '主選單' });
+    const { home, bar, tap, redraw } = drawnHome();
     const current = () =>
       [...bar().querySelectorAll('button')].findIndex((b) => b.getAttribute('aria-current'));
     for (const item of [2, 3, 0]) {
-      act(() => {
-        fireEvent.click(bar().querySelectorAll('button')[item]!);
-        redraw();
-      });
+      tap(item);
       expect(current()).toBe(item);
       expect(bar().dataset.dark).toBe(String(item === 3));
     }
