@@ -10,11 +10,11 @@ interface Size {
 /**
  * Reports the laid-out height of the box of each summary in `block` after it is drawn, only
  * when its size is not zero and differs from the size it reported last (kept per place in the
- * list, across redraws). A resize observer tells when a size may have changed (its first report comes after
- * the first layout); the sizes are read and reported in the task after that frame is drawn,
- * where the page is laid out already: read as the cards go in, they would lay the whole
- * edition out once more, and a report before the paint would redraw the home screen inside the
- * edition's first frame. The boxes are looked up again whenever `drawn` changes.
+ * list, across redraws). A resize observer tells when a size may have changed (its first
+ * report comes after the first layout); the sizes are read and reported in the task after that
+ * frame is drawn, where the page is laid out already: read as the cards go in, they would lay
+ * the whole edition out once more, and a report before the paint would redraw the home screen
+ * inside the edition's first frame. The boxes are looked up again whenever `drawn` changes.
  */
 export function useSummaryHeights(
   block: RefObject<HTMLElement | null>,
