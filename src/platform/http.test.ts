@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decoderFor, sendHttp, setHttpTransport, TIMEOUT_ERROR_TEXT } from './http';
+import {
+  decoderFor,
+  fetchTransport,
+  sendHttp,
+  setHttpTransport,
+  TIMEOUT_ERROR_TEXT,
+  WHOLE_BODY_READ_BYTES,
+} from './http';
 
 describe('sendHttp', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -48,5 +55,49 @@ describe('decoderFor', () => {
     expect(decoderFor('application/json').decode(cut)).toBe('{"t":"\uFFFD');
     const withMark = new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('{"t":"聞"}')]);
     expect(decoderFor('application/json; charset=UTF-8').decode(withMark)).toBe('{"t":"聞"}');
+  });
+});
+
+describe('fetchTransport', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const request = { method: 'GET' as const, url: 'http://x/a', timeoutMs: 1000 };
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  /** "新聞" in Big5. */
+  const big5News = [0xb7, 0x73, 0xbb, 0x44];
+  const repeated = (bytes: number[], times: number) =>
+    Uint8Array.from({ length: bytes.length * times }, (_, i) => bytes[i % bytes.length]);
+  const times = Math.ceil(WHOLE_BODY_READ_BYTES / 4);
+
+  it.each([
+    [
+      'a short UTF-8 reply',
+      'application/json; charset=utf-8',
+      utf8('{"t":"新聞"}'),
+      '{"t":"新聞"}',
+    ],
+    [
+      'a long UTF-8 reply',
+      'application/json',
+      repeated([...utf8('新聞')], times),
+      '新聞'.repeat(times),
+    ],
+    ['a short Big5 reply', 'text/plain; charset=big5', Uint8Array.from(big5News), '新聞'],
+    [
+      'a long Big5 reply',
+      'text/plain; charset=big5',
+      repeated(big5News, times),
+      '新聞'.repeat(times),
+    ],
+  ])('reads %s in its own character set', async (_what, contentType, bytes, text) => {
+    vi.stubGlobal('fetch', () =>
+      Promise.resolve(
+        new Response(bytes, {
+          headers: { 'content-type': contentType, 'content-length': String(bytes.length) },
+        }),
+      ),
+    );
+    const reply = await fetchTransport(request, new AbortController().signal);
+    expect(reply).toEqual({ status: 200, body: text });
   });
 });
