@@ -8,6 +8,12 @@ export const CPU_SLOWDOWN = 4;
 export interface ThrottledPage {
   page: Page;
   cdp: CDPSession;
+  /**
+   * Slows the page's CPU down or lets it run at full speed. Chromium holds a slowed page's main
+   * thread by keeping it busy, about 80% of a core even when the page is idle, so a page that
+   * is not being measured should not stay slowed beside one that is.
+   */
+  setSlowed(slowed: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -16,8 +22,11 @@ export async function throttledPage(browser: Browser, baseUrl: string): Promise<
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp, close: () => context.close() };
+  const setSlowed = async (slowed: boolean) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowed ? CPU_SLOWDOWN : 1 });
+  };
+  await setSlowed(true);
+  return { page, cdp, setSlowed, close: () => context.close() };
 }
 
 /**
@@ -39,13 +48,13 @@ export async function withProfileStack(
   }
 }
 
-export interface BenchContext extends ThrottledPage {
+export interface BenchContext {
   baseUrl: string;
   server: FastifyInstance;
   browser: Browser;
   /** The folder of the built app the stand-in serves. */
   staticDir: string;
-  /** Another phone with an empty profile and the same CPU slowdown, for cold-start figures. */
+  /** A new phone with an empty profile and its CPU slowed down; the benchmark closes it. */
   freshPage(): Promise<ThrottledPage>;
 }
 

@@ -72,13 +72,21 @@ async function alternate(
     await yardstick.stop();
     return ms;
   };
+  // Only the page whose turn it is runs slowed down (see `setSlowed`).
+  const turnOf = async (phone: ThrottledPage) => {
+    for (const each of [app, bare]) await each.setSlowed(each === phone);
+  };
   for (let round = 0; round < ROUNDS; round++) {
+    await turnOf(app);
     for (let i = 0; i < REWINDS; i++) await button('倒退15秒').click();
     await button('播放').click();
     windows.playing.push(await window_(app));
     await button('暫停').click();
+    await turnOf(bare);
     windows.barePlaying.push(await bareWindow(work.playing));
+    await turnOf(app);
     windows.paused.push(await window_(app));
+    await turnOf(bare);
     windows.barePaused.push(await bareWindow(work.paused));
   }
   return {
@@ -118,15 +126,17 @@ export const playerBench: Benchmark = {
     homeMiniPlayingOverBare: 1.2,
     homeMiniPausedOverBare: 1.2,
   },
-  async run(app) {
-    const { page, cdp, freshPage } = app;
-    await cdp.send('Performance.enable');
-    await skipUsageGuide(page);
-    const story = await openStoryWithAudio(page);
-    await page.getByRole('button', { name: '收聽' }).click();
-    await readerButton(page)('播放').waitFor();
+  async run({ freshPage }) {
+    const app = await freshPage();
     const bare = await freshPage();
     try {
+      await bare.setSlowed(false); // until its first turn
+      const { page, cdp } = app;
+      await cdp.send('Performance.enable');
+      await skipUsageGuide(page);
+      const story = await openStoryWithAudio(page);
+      await page.getByRole('button', { name: '收聽' }).click();
+      await readerButton(page)('播放').waitFor();
       await bare.cdp.send('Performance.enable');
       const yardstick = await openBarePlayer(bare, String(story.link));
       const reader = await alternate(app, readerButton(page), bare, yardstick, {
@@ -160,6 +170,7 @@ export const playerBench: Benchmark = {
       };
     } finally {
       await bare.close();
+      await app.close();
     }
   },
 };

@@ -55,9 +55,7 @@ async function main(args: string[]): Promise<number> {
       : benchmarks;
     console.log(`benchmarks at ${CPU_SLOWDOWN}x CPU slowdown against ${baseUrl}`);
     for (const bench of selected) {
-      const shared = await freshPage();
       const context: BenchContext = {
-        ...shared,
         baseUrl,
         server,
         browser: launched,
@@ -78,8 +76,6 @@ async function main(args: string[]): Promise<number> {
         console.error(
           `bench ${bench.name} failed: ${error instanceof Error ? error.message : error}`,
         );
-      } finally {
-        await shared.close();
       }
     }
   } finally {
