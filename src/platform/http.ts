@@ -63,12 +63,12 @@ export function decoderFor(contentType: string | null): TextDecoder {
  * body in and the page reads it in one piece, where reading a long body as it streams in costs
  * the page's main thread about a third more; below this, the blob's extra step costs more than
  * it saves. A compressed reply counts by its compressed length, so only the longest of those go
- * this way.
+ * this way, and one sent without its length is read as it streams.
  */
 export const WHOLE_BODY_READ_BYTES = 64 * 1024;
 
 /** The reply's body decoded in the character set its content type names. */
-export async function bodyText(response: Response): Promise<string> {
+async function bodyText(response: Response): Promise<string> {
   const decoder = decoderFor(response.headers.get('content-type'));
   const sent = Number(response.headers.get('content-length'));
   const body = sent >= WHOLE_BODY_READ_BYTES ? await response.blob() : response;
