@@ -45,6 +45,16 @@ export async function toHomeMiniCard(page: Page): Promise<void> {
   await page.getByTestId('home-mini-card').waitFor();
 }
 
+/** A story with audio opened in the app's reader, its player window shown, not yet playing. */
+export async function openReaderPlayer({ page, cdp }: ThrottledPage) {
+  await cdp.send('Performance.enable');
+  await skipUsageGuide(page);
+  const story = await openStoryWithAudio(page);
+  await page.getByRole('button', { name: '收聽' }).click();
+  await readerButton(page)('播放').waitFor();
+  return story;
+}
+
 /** The main thread's ms per second over one window of `page`, once it has settled. */
 async function window_({ page, cdp }: ThrottledPage): Promise<number> {
   await page.waitForTimeout(SETTLE_MS);
@@ -131,12 +141,8 @@ export const playerBench: Benchmark = {
     const bare = await freshPage();
     try {
       await bare.setSlowed(false); // until its first turn
-      const { page, cdp } = app;
-      await cdp.send('Performance.enable');
-      await skipUsageGuide(page);
-      const story = await openStoryWithAudio(page);
-      await page.getByRole('button', { name: '收聽' }).click();
-      await readerButton(page)('播放').waitFor();
+      const { page } = app;
+      const story = await openReaderPlayer(app);
       await bare.cdp.send('Performance.enable');
       const yardstick = await openBarePlayer(bare, String(story.link));
       const reader = await alternate(app, readerButton(page), bare, yardstick, {

@@ -6,9 +6,8 @@
  * player benchmark's bare page scrolling the same title.
  */
 import type { CDPSession } from 'playwright-core';
-import { openStoryWithAudio, skipUsageGuide } from '../../e2e/playerJourney';
 import { throttledPage, withProfileStack } from './benchmark';
-import { homeButton, readerButton, toHomeMiniCard } from './playerBench';
+import { homeButton, openReaderPlayer, readerButton, toHomeMiniCard } from './playerBench';
 import { openBarePlayer, scrollingLookOf } from './playerYardsticks';
 import { readTrace, type TraceEvent } from './categoryFeedBench';
 
@@ -74,10 +73,7 @@ async function main(): Promise<void> {
   await withProfileStack(async (browser, baseUrl) => {
     const app = await throttledPage(browser, baseUrl);
     const { page, cdp } = app;
-    await cdp.send('Performance.enable');
-    await skipUsageGuide(page);
-    const story = await openStoryWithAudio(page);
-    await page.getByRole('button', { name: '收聽' }).click();
+    const story = await openReaderPlayer(app);
     await readerButton(page)('播放').click();
     await toHomeMiniCard(page);
     await homeButton(page)('暫停').click();
