@@ -73,6 +73,44 @@ describe('front page', () => {
   });
 });
 
+describe('framed items', () => {
+  it('are made only while near the screen of a shown page: a hidden page and far pages have none', async () => {
+    const { page, problems } = await openHome();
+    const list = await openTab(page, '推薦', '.kv-front-row');
+    const frontFrames = list.locator('.kv-mm-page iframe');
+    await expect.poll(() => frontFrames.count()).toBeGreaterThan(0);
+    const bottomBar = page.getByRole('navigation', { name: '主選單' });
+
+    // The multimedia page hides the news page: its frames go; the latest videos' carousel
+    // makes the frames of the videos on screen, and of another when it is swiped in.
+    const index = page.waitForResponse((r) => r.url().includes('getMultimedia_index.asp'));
+    await bottomBar.getByText('影音').click();
+    await index;
+    const carousel = page.getByTestId('video-carousel');
+    await carousel.scrollIntoViewIfNeeded();
+    await expect.poll(() => frontFrames.count()).toBe(0);
+    const videos = carousel.locator('[data-video-id]');
+    expect(await videos.count()).toBeGreaterThan(3);
+    const videoFrame = (n: number) => videos.nth(n).locator('iframe');
+    await expect.poll(() => videoFrame(0).count()).toBe(1);
+    expect(await videoFrame(3).count()).toBe(0);
+    await carousel.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect.poll(() => videoFrame(3).count()).toBe(1);
+    await expect.poll(() => videoFrame(0).count()).toBe(0);
+
+    // A video tapped into may be playing: its frame stays while its page is hidden.
+    await videos.nth(3).click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+
+    // Back on the news page, the front page's frames are made again.
+    await bottomBar.getByText('報導').click();
+    await expect.poll(() => frontFrames.count()).toBeGreaterThan(0);
+    expect(await videoFrame(3).count()).toBe(1);
+    expect(await videoFrame(2).count()).toBe(0);
+    expect(problems.pageErrors).toEqual([]);
+  });
+});
+
 describe('topic packages', () => {
   it('a package tab lists packages; "MORE" opens the package list page', async () => {
     const { page, problems } = await openHome();

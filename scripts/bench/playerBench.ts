@@ -39,8 +39,12 @@ export const homeButton =
  */
 export async function toHomeMiniCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: '縮小播放器' }).click();
+  const readerCard = page.getByTestId('reader-mini-card');
+  await readerCard.waitFor();
   await page.waitForTimeout(500);
   await page.getByRole('button', { name: '返回' }).click();
+  // On a slowed CPU the reader may still be sliding away, its mini card still there.
+  await readerCard.waitFor({ state: 'detached' });
   await bottomItem(page, '影音').click();
   await page.getByTestId('home-mini-card').waitFor();
 }

@@ -4,6 +4,7 @@ import { TIMEOUT_ERROR_TEXT, CONNECTION_ERROR_TEXT } from '../platform/http';
 import { globals } from '../app/globals';
 import { routes } from '../app/routes';
 import { loadingOverlay } from '../toolkit/loadingOverlay';
+import { fakeIntersections } from '../toolkit/intersection.testkit';
 import { afterFrame } from '../toolkit/nextFrame.testkit';
 import {
   BAD_ENTRIES,
@@ -27,6 +28,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   await loadingOverlay.dismiss();
 });
 
@@ -86,12 +88,15 @@ describe('front page', () => {
   });
 
   it('lays out the sections: rows, the carousel in frames, pairs with an empty right half', async () => {
+    const intersections = fakeIntersections();
     const { home, view } = await show(reply(), undefined, undefined, false);
     const c = view.container;
-    // The frames come in the task after the first frame, with the rows below the first screen.
+    // The rows below the first screen come in the task after the first frame; the frames once
+    // their pages are near the screen.
     expect(c.querySelectorAll('.kv-mm-page')).toHaveLength(2);
-    expect(c.querySelectorAll('.kv-mm-page iframe')).toHaveLength(0);
     await afterFrame();
+    expect(c.querySelectorAll('.kv-mm-page iframe')).toHaveLength(0);
+    for (const box of c.querySelectorAll('.kv-mm-page > div')) await intersections.show(box);
     expect(c.querySelectorAll('.kv-front-row[data-section=Section1]')).toHaveLength(3);
     expect(c.querySelectorAll('.kv-front-row[data-section=Section3]')).toHaveLength(4);
     const frames = [...c.querySelectorAll('.kv-mm-page iframe')];

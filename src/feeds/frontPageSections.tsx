@@ -3,8 +3,7 @@ import { globals } from '../app/globals';
 import { asText } from '../app/serviceData';
 import type { JsonMap, StoryItem } from '../app/serviceTypes';
 import { NetworkImage } from '../toolkit/NetworkImage';
-import { WebView } from '../toolkit/WebView';
-import { useAfterFirstFrame } from '../toolkit/useAfterFirstFrame';
+import { NearScreenWebView } from '../toolkit/NearScreenWebView';
 import { h } from '../toolkit/layoutUnits';
 import { Gap } from './feedCards';
 import { PeekCarousel } from './PeekCarousel';
@@ -94,22 +93,13 @@ export function FrontPageRow({
 }
 
 /**
- * A multimedia item's frame, made in the task after the first frame that shows its page: a
- * frame is a document of its own, costly to make, and what it shows comes later anyway.
- */
-function MultimediaFrame({ html, title }: { html: string; title: string }) {
-  const made = useAfterFirstFrame();
-  return made ? <WebView html={html} title={title} /> : null;
-}
-
-/**
- * The multimedia items, each an HTML fragment drawn in its own sandboxed frame. The frames
- * are made once per reply and shown again whenever the carousel redraws its pages.
+ * The multimedia items, each an HTML fragment drawn in its own sandboxed frame while it is near
+ * the screen. The pages are made once per reply and shown again whenever the carousel redraws.
  */
 export function multimediaPages(items: JsonMap[]): ComponentChild[] {
   return items.map((item, index) => (
     <div class="kv-mm-page">
-      <MultimediaFrame html={asText(item.link)} title={`multimedia ${index + 1}`} />
+      <NearScreenWebView html={asText(item.link)} title={`multimedia ${index + 1}`} />
     </div>
   ));
 }

@@ -5,7 +5,8 @@ import type { EpisodeItem, JsonMap } from '../app/serviceTypes';
 import { h } from '../toolkit/layoutUnits';
 import { RefreshList } from '../toolkit/RefreshList';
 import type { RefreshController } from '../toolkit/refreshController';
-import { videoFrameHtml, WebView } from '../toolkit/WebView';
+import { NearScreenWebView } from '../toolkit/NearScreenWebView';
+import { videoFrameHtml } from '../toolkit/WebView';
 import { MultimediaPicture } from './EpisodeCard';
 import { startFromIndexRow } from './episodeStart';
 import type { MultimediaHome } from './multimediaHome';
@@ -84,7 +85,7 @@ function VideoCarousel({ videos }: { videos: JsonMap[] }) {
     >
       {videos.map((video, i) => (
         <div key={i} class="kv-mm-videos-page" data-video-id={asText(video.id)}>
-          <WebView
+          <NearScreenWebView
             title={`video ${i + 1}`}
             html={`${FRAME_STYLE}${videoFrameHtml(asText(video.link))}`}
             allow="autoplay; fullscreen"

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../app/globals';
+import { fakeIntersections } from '../toolkit/intersection.testkit';
 import { h } from '../toolkit/layoutUnits';
 import { TabController } from '../toolkit/tabController';
 import { creat_widget_Multimedia_sub } from './multimediaPages';
@@ -26,7 +27,10 @@ beforeEach(() => {
   vi.spyOn(starts, 'startFromPlayButton').mockResolvedValue();
   vi.spyOn(starts, 'startFromIndexRow').mockResolvedValue();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const show = (view: ComponentChild) => render(<div>{view}</div>);
 
@@ -98,6 +102,7 @@ describe('a category list', () => {
 
 describe('the index page', () => {
   it('lists the latest episodes; the picture jumps to its category tab, the text starts it', async () => {
+    const intersections = fakeIntersections();
     const row = episode('L1', { cat_id: '102', title: 'latest one' });
     const stray = episode('L2', { cat_id: '999' });
     fakeService(() => ({ json: indexReply([row, stray], [{ id: 'V1', link: 'about:blank' }]) }));
@@ -107,7 +112,10 @@ describe('the index page', () => {
     expect(screen.getByText('最新單集')).toBeTruthy();
     expect(screen.getByText('最新影音')).toBeTruthy();
     expect(screen.getAllByText('2026/12/24\u2027科技早餐')).toHaveLength(2);
-    expect(screen.getByTestId('video-carousel').querySelectorAll('iframe')).toHaveLength(1);
+    const carousel = screen.getByTestId('video-carousel');
+    expect(carousel.querySelectorAll('iframe')).toHaveLength(0);
+    await intersections.show(carousel.querySelector('[data-video-id] > div')!);
+    expect(carousel.querySelectorAll('iframe')).toHaveLength(1);
 
     const [first, second] = screen.getAllByTestId('index-row');
     fireEvent.click(first.querySelector('button')!);
