@@ -65,6 +65,8 @@ describe('category feeds', () => {
     await expect.poll(pulls).toBe(before + 1);
     await expect.poll(() => list.getAttribute('data-refresh')).toBe('completed');
 
+    await page.waitForTimeout(700); // the completed header closes first
+    // Read once the reloaded list is whole: rows below the first screen come a task later.
     const rows = await list
       .locator('[data-story]')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-story')));
@@ -74,7 +76,6 @@ describe('category feeds', () => {
       body: JSON.stringify({ operation: 'getStoriesCat.asp', fault: 'status500' }),
     });
     expect(fault.status).toBe(204);
-    await page.waitForTimeout(700); // the completed header closes first
     await pullDown(page, list);
     await expect.poll(pulls).toBe(before + 2);
     await expect.poll(() => list.getAttribute('data-refresh')).toBe('failed');
