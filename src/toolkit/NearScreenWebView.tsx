@@ -7,8 +7,9 @@ type WebViewProps = Parameters<typeof WebView>[0];
 /**
  * A web view inside a list or a carousel: its frame is made while the box is near the screen
  * and taken away once it is far or its page is hidden, as a list drops rows it has scrolled
- * past. Each frame runs a page of its own, which a phone keeps paying for while it exists. A
- * frame the reader has tapped into stays (its video may be playing).
+ * past. Each frame loads and holds a page of its own (often a video player), which a phone
+ * pays for in memory and data while it exists. A frame the reader has tapped into stays (its
+ * video may be playing).
  */
 export function NearScreenWebView(props: WebViewProps) {
   const box = useRef<HTMLDivElement>(null);
