@@ -105,8 +105,8 @@ describe('framed items', () => {
     // Back on the news page, the front page's frames are made again.
     await bottomBar.getByText('報導').click();
     await expect.poll(() => frontFrames.count()).toBeGreaterThan(0);
+    await expect.poll(() => videoFrame(2).count()).toBe(0);
     expect(await videoFrame(3).count()).toBe(1);
-    expect(await videoFrame(2).count()).toBe(0);
     expect(problems.pageErrors).toEqual([]);
   });
 });
