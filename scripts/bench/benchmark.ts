@@ -125,6 +125,16 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** Prints a figure's rounds ("rounds <benchmark> <figure> ..."), for their spread. */
+export function printRounds(
+  benchmark: string,
+  figure: string,
+  values: readonly number[],
+  digits = 1,
+): void {
+  console.log(`rounds ${benchmark} ${figure} ${values.map((v) => v.toFixed(digits)).join(' ')}`);
+}
+
 export function formatFigure(benchmark: string, figure: string, value: number, unit = ''): string {
   // A figure the page never produced (no contentful paint yet, say) shows as n/a.
   if (!Number.isFinite(value)) return `bench ${benchmark} ${figure} n/a`;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Benchmark, ThrottledPage } from './benchmark';
-import { median, pageSignal } from './benchmark';
+import { median, pageSignal, printRounds } from './benchmark';
 import {
   DRAWN_MARK,
   IDLE_MS,
@@ -360,8 +360,7 @@ export async function alternating(
       (values[name] ??= []).push(await measure());
     }
   }
-  for (const [name, list] of Object.entries(values))
-    console.log(`rounds ${benchmark} ${name} ${list.map((ms) => ms.toFixed(1)).join(' ')}`);
+  for (const [name, list] of Object.entries(values)) printRounds(benchmark, name, list);
   return Object.fromEntries(
     Object.entries(values).map(([name, list]) => [
       name,

@@ -1,5 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { median, workPerSecond, type Benchmark, type ThrottledPage } from './benchmark';
+import {
+  median,
+  printRounds,
+  workPerSecond,
+  type Benchmark,
+  type ThrottledPage,
+} from './benchmark';
 import { openStoryWithAudio, skipUsageGuide } from '../../e2e/playerJourney';
 import {
   openBarePlayer,
@@ -65,19 +71,48 @@ async function window_({ page, cdp }: ThrottledPage): Promise<number> {
   return (await workPerSecond(page, cdp, WINDOW_MS)).task;
 }
 
+type WindowKind = 'playing' | 'paused' | 'barePlaying' | 'barePaused';
+
+/** A screen of the app measured: the bare page's work beside it, and its windows' figures. */
+interface MeasuredScreen {
+  work: { playing: BareWork; paused: BareWork };
+  figures: Record<WindowKind, string>;
+}
+
+const READER_WINDOW: MeasuredScreen = {
+  work: { playing: 'playing', paused: 'idle' },
+  figures: {
+    playing: 'readerPlaying',
+    paused: 'readerPaused',
+    barePlaying: 'bareLabelAndPost',
+    barePaused: 'bareIdle',
+  },
+};
+
+const HOME_MINI_CARD: MeasuredScreen = {
+  work: { playing: 'playingScrolling', paused: 'scrolling' },
+  figures: {
+    playing: 'homeMiniPlaying',
+    paused: 'homeMiniPaused',
+    barePlaying: 'bareLabelPostAndScrolling',
+    barePaused: 'bareScrolling',
+  },
+};
+
 /**
  * One screen of the app, playing and paused, each window followed by the yardstick's window of
- * the same work, so that whatever else loads the machine falls on both alike. Medians.
+ * the same work, so that whatever else loads the machine falls on both alike. Medians; each
+ * kind's rounds are printed under its figure's name.
  */
 async function alternate(
   app: ThrottledPage,
   button: Button,
   bare: ThrottledPage,
   yardstick: BarePlayer,
-  work: { playing: BareWork; paused: BareWork },
-): Promise<Record<'playing' | 'paused' | 'barePlaying' | 'barePaused', number>> {
+  { work, figures }: MeasuredScreen,
+): Promise<Record<WindowKind, number>> {
   const windows = { playing: [], paused: [], barePlaying: [], barePaused: [] } as Record<
-    'playing' | 'paused' | 'barePlaying' | 'barePaused',
+    WindowKind,
     number[]
   >;
   const bareWindow = async (kind: BareWork) => {
@@ -103,6 +138,8 @@ async function alternate(
     await turnOf(bare);
     windows.barePaused.push(await bareWindow(work.paused));
   }
+  for (const kind of Object.keys(windows) as WindowKind[])
+    printRounds('player', figures[kind], windows[kind], 2);
   return {
     playing: median(windows.playing),
     paused: median(windows.paused),
@@ -149,19 +186,13 @@ export const playerBench: Benchmark = {
       const story = await openReaderPlayer(app);
       await bare.cdp.send('Performance.enable');
       const yardstick = await openBarePlayer(bare, String(story.link));
-      const reader = await alternate(app, readerButton(page), bare, yardstick, {
-        playing: 'playing',
-        paused: 'idle',
-      });
+      const reader = await alternate(app, readerButton(page), bare, yardstick, READER_WINDOW);
 
       await readerButton(page)('播放').click();
       await toHomeMiniCard(page);
       await homeButton(page)('暫停').click();
       await yardstick.showTitle(await scrollingLookOf(page));
-      const home = await alternate(app, homeButton(page), bare, yardstick, {
-        playing: 'playingScrolling',
-        paused: 'scrolling',
-      });
+      const home = await alternate(app, homeButton(page), bare, yardstick, HOME_MINI_CARD);
       return {
         readerPlaying: reader.playing,
         readerPaused: reader.paused,
