@@ -7,6 +7,8 @@
  * Build without minifying (`npx vite build --minify false`) to read function names.
  * TOP=n: lines per table; FIGURES_ONLY=1: the trace alone, without the sampler's own cost;
  * YARDSTICK=1: the same for the visit's yardstick (the bare page drawing the copied markup);
+ * WARM_CONTENT=1 (with YARDSTICK): the bare page also draws the feed's own markup out of sight
+ * before its visit, so that the fonts and glyphs of its text are in when it draws it;
  * ARGS=name,name: the arguments of these trace events (element counts of a style pass...);
  * WINDOW=from,to: functions only between these ms after the start, and every trace event then;
  * CATEGORIES=a,b: more trace categories (v8 for its compile and garbage-collection events).
@@ -166,6 +168,7 @@ async function main(name: string | undefined): Promise<void> {
       const copier = await throttledPage(browser, baseUrl);
       const copied = await copyFeedMarkup(copier, visit);
       await copier.close();
+      if (process.env.WARM_CONTENT) copied.beforeHtml += copied.contentHtml;
       await profileVisit(measured, () => visitYardstick(measured, visit, copied));
     } else await profileVisit(measured, () => visitApp(measured, visit, false));
     await measured.close();
