@@ -14,17 +14,9 @@
  * CATEGORIES=a,b: more trace categories (v8 for its compile and garbage-collection events).
  */
 import { throttledPage, withProfileStack, type ThrottledPage } from './benchmark';
-import {
-  categoryReply,
-  categoryVisit,
-  mainThreadBetween,
-  readTrace,
-  REPLY_MARK,
-  type TraceEvent,
-} from './categoryFeedBench';
-import { copyFeedMarkup, visitApp, visitYardstick, type FeedVisit } from './feedYardstick';
-import { DAILY_EDITION, FRONT_PAGE } from './homeFeedsBench';
-import { TAP_TO_READER } from './readerTapBench';
+import { mainThreadBetween, readTrace, REPLY_MARK, type TraceEvent } from './categoryFeedBench';
+import { copyFeedMarkup, visitApp, visitYardstick } from './feedYardstick';
+import { feedVisitNamed } from './feedVisits';
 
 interface ProfileNode {
   id: number;
@@ -39,23 +31,6 @@ interface Profile {
 }
 
 const TOP = Number(process.env.TOP ?? 30);
-
-function visitNamed(name: string, baseUrl: string): FeedVisit {
-  switch (name) {
-    case 'category':
-      return categoryVisit(JSON.stringify(categoryReply(baseUrl)));
-    case 'category1000':
-      return categoryVisit(JSON.stringify(categoryReply(baseUrl, 1000)));
-    case 'front-page':
-      return FRONT_PAGE;
-    case 'daily-edition':
-      return DAILY_EDITION;
-    case 'tap-to-reader':
-      return TAP_TO_READER;
-    default:
-      throw new Error(`unknown visit ${name}`);
-  }
-}
 
 const print = (rows: [string, number][], suffix = (_: string) => '') => {
   for (const [name, ms] of rows.sort((a, b) => b[1] - a[1]).slice(0, TOP))
@@ -162,7 +137,8 @@ async function profileVisit(phone: ThrottledPage, act: () => Promise<void>): Pro
 async function main(name: string | undefined): Promise<void> {
   if (!name) throw new Error('usage: KORVANE_DIST=<built app> ... <visit>');
   await withProfileStack(async (browser, baseUrl) => {
-    const visit = visitNamed(name, baseUrl);
+    const visit = feedVisitNamed(name, baseUrl);
+    if (!visit) throw new Error(`unknown visit ${name}`);
     const measured = await throttledPage(browser, baseUrl);
     if (process.env.YARDSTICK) {
       const copier = await throttledPage(browser, baseUrl);

@@ -4,14 +4,14 @@
  * median of BENCH_RUNS (7) each, in RUNS (3) runs of a new browser and stand-in each. A ratio
  * that should be 1: its spread is how far from its goal a benchmark's ratio can land on this
  * machine by noise alone.
- * Measures: daily-edition, tap-to-reader, front-page, category (a feed's bare page drawing the
- * copied markup; APP=1: the app's visit instead), paused-title (the paused mini card's
+ * Measures: a feed's visit by the profiler's names (category, category1000, front-page,
+ * daily-edition, tap-to-reader: its bare page drawing the copied markup; APP=1: the app's visit
+ * instead), and paused-title (the paused mini card's
  * yardstick: the bare page's scrolling title with the tick's lines, in two bare pages).
  */
 import { buildServer, listenLocal } from '../../service/server';
 import { launchChromium } from '../../e2e/harness/chromium';
 import { median, printRounds, throttledPage, workPerSecond, type ThrottledPage } from './benchmark';
-import { categoryReply, categoryVisit } from './categoryFeedBench';
 import {
   appFigure,
   copyFeedMarkup,
@@ -20,10 +20,9 @@ import {
   yardstickFigure,
   type FeedVisit,
 } from './feedYardstick';
-import { DAILY_EDITION, FRONT_PAGE } from './homeFeedsBench';
+import { feedVisitNamed } from './feedVisits';
 import { homeButton, openReaderPlayer, readerButton, toHomeMiniCard } from './playerBench';
 import { openBarePlayer, scrollingLookOf, type BarePlayer } from './playerYardsticks';
-import { TAP_TO_READER } from './readerTapBench';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 /** As the player benchmark's windows: settled 1.5 s after the start, then 5 s. */
@@ -31,21 +30,6 @@ const SETTLE_MS = 1500;
 const WINDOW_MS = 5000;
 
 type NewPage = () => Promise<ThrottledPage>;
-
-function feedVisit(name: string, baseUrl: string): FeedVisit | null {
-  switch (name) {
-    case 'daily-edition':
-      return DAILY_EDITION;
-    case 'tap-to-reader':
-      return TAP_TO_READER;
-    case 'front-page':
-      return FRONT_PAGE;
-    case 'category':
-      return categoryVisit(JSON.stringify(categoryReply(baseUrl)));
-    default:
-      return null;
-  }
-}
 
 /** A feed's visit, of the bare page (or with APP=1 of the app), against itself. */
 async function feedRounds(visit: FeedVisit, freshPage: NewPage): Promise<[number[], number[]]> {
@@ -114,7 +98,7 @@ async function main(name: string | undefined): Promise<void> {
     try {
       const baseUrl = await listenLocal(server, 0);
       const freshPage = () => throttledPage(browser, baseUrl);
-      const visit = feedVisit(name, baseUrl);
+      const visit = feedVisitNamed(name, baseUrl);
       if (!visit && name !== 'paused-title') throw new Error(`unknown measure ${name}`);
       const [a, b] = visit
         ? await feedRounds(visit, freshPage)
