@@ -55,6 +55,13 @@ export async function toHomeMiniCard(page: Page): Promise<void> {
   await page.getByTestId('home-mini-card').waitFor();
 }
 
+/** From the reader's paused player: plays, goes on to the home mini card and pauses there. */
+export async function toPausedMiniCard(page: Page): Promise<void> {
+  await readerButton(page)('播放').click();
+  await toHomeMiniCard(page);
+  await homeButton(page)('暫停').click();
+}
+
 /** A story with audio opened in the app's reader, its player window shown, not yet playing. */
 export async function openReaderPlayer({ page, cdp }: ThrottledPage) {
   await cdp.send('Performance.enable');
@@ -66,7 +73,7 @@ export async function openReaderPlayer({ page, cdp }: ThrottledPage) {
 }
 
 /** The main thread's ms per second over one window of `page`, once it has settled. */
-async function window_({ page, cdp }: ThrottledPage): Promise<number> {
+export async function settledWindow({ page, cdp }: ThrottledPage): Promise<number> {
   await page.waitForTimeout(SETTLE_MS);
   return (await workPerSecond(page, cdp, WINDOW_MS)).task;
 }
@@ -117,7 +124,7 @@ async function alternate(
   >;
   const bareWindow = async (kind: BareWork) => {
     await yardstick.start(kind);
-    const ms = await window_(bare);
+    const ms = await settledWindow(bare);
     await yardstick.stop();
     return ms;
   };
@@ -129,12 +136,12 @@ async function alternate(
     await turnOf(app);
     for (let i = 0; i < REWINDS; i++) await button('倒退15秒').click();
     await button('播放').click();
-    windows.playing.push(await window_(app));
+    windows.playing.push(await settledWindow(app));
     await button('暫停').click();
     await turnOf(bare);
     windows.barePlaying.push(await bareWindow(work.playing));
     await turnOf(app);
-    windows.paused.push(await window_(app));
+    windows.paused.push(await settledWindow(app));
     await turnOf(bare);
     windows.barePaused.push(await bareWindow(work.paused));
   }
@@ -188,9 +195,7 @@ export const playerBench: Benchmark = {
       const yardstick = await openBarePlayer(bare, String(story.link));
       const reader = await alternate(app, readerButton(page), bare, yardstick, READER_WINDOW);
 
-      await readerButton(page)('播放').click();
-      await toHomeMiniCard(page);
-      await homeButton(page)('暫停').click();
+      await toPausedMiniCard(page);
       await yardstick.showTitle(await scrollingLookOf(page));
       const home = await alternate(app, homeButton(page), bare, yardstick, HOME_MINI_CARD);
       return {

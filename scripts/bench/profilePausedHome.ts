@@ -7,7 +7,7 @@
  */
 import type { CDPSession } from 'playwright-core';
 import { throttledPage, withProfileStack } from './benchmark';
-import { homeButton, openReaderPlayer, readerButton, toHomeMiniCard } from './playerBench';
+import { openReaderPlayer, toPausedMiniCard } from './playerBench';
 import { openBarePlayer, scrollingLookOf } from './playerYardsticks';
 import { readTrace, type TraceEvent } from './categoryFeedBench';
 
@@ -74,9 +74,7 @@ async function main(): Promise<void> {
     const app = await throttledPage(browser, baseUrl);
     const { page, cdp } = app;
     const story = await openReaderPlayer(app);
-    await readerButton(page)('播放').click();
-    await toHomeMiniCard(page);
-    await homeButton(page)('暫停').click();
+    await toPausedMiniCard(page);
     await page.waitForTimeout(1500);
     if (process.env.BARE) {
       // The bare page's scrolling title instead, as the benchmark's yardstick draws it.
