@@ -82,7 +82,7 @@ describe('a list of 1,000 stories', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('pulled down at its top, asks again and keeps its rows', async () => {
+  it('pulled down at its top, asks again through the request worker and keeps its rows', async () => {
     const { page, list, pageErrors } = await openLongCategory();
     const asked = page.waitForRequest(
       (request) =>
@@ -92,6 +92,13 @@ describe('a list of 1,000 stories', () => {
     await asked;
     await expect.poll(() => list.getAttribute('data-refresh')).toBe('completed');
     expect(await list.locator('[data-story]').count()).toBeGreaterThan(0);
+    // Once the first tab is drawn, replies are taken in and decoded by the request worker.
+    const readers = page.workers().filter((worker) => worker.url().includes('httpWorker'));
+    expect(readers).toHaveLength(1);
+    const readInWorker = await readers[0]!.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('page=-1')),
+    );
+    expect(readInWorker).toBe(true);
     expect(pageErrors).toEqual([]);
   });
 

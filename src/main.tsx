@@ -1,5 +1,7 @@
 import { render } from 'preact';
 import { debugPrint } from './platform/debugLog';
+import { fetchTransport, setHttpTransport } from './platform/http';
+import { offThreadTransport } from './platform/offThreadHttp';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { firstTabDrawn } from './app/startupStages';
 import { serviceOrigins } from './app/buildSettings';
@@ -10,6 +12,9 @@ import { defaultStartupSteps, main } from './shell/startup';
 import { StartupFailure } from './shell/StartupFailure';
 
 const root = document.getElementById('app')!;
+
+const startHttpWorker = () =>
+  new Worker(new URL('./platform/httpWorker.ts', import.meta.url), { type: 'module' });
 
 /** The page's own splash gives way to the app's first frame, which looks the same. */
 function dropBootSplash(): void {
@@ -22,11 +27,14 @@ function startApp(): void {
   configLoading();
   render(<MyApp />, root);
   dropBootSplash();
-  // The font stylesheet and the offline files wait for the first tab: a phone's first screen
-  // needs neither, and both would share its network. Texts swap into the app's fonts then.
+  // The font stylesheet, the offline files and the worker that reads replies wait for the
+  // first tab: a phone's first screen needs none of them, and they would share its network.
+  // Texts swap into the app's fonts then; replies go through the worker once it is ready.
   void firstTabDrawn.then(() => {
     void import('./shell/fonts');
     void registerServiceWorker();
+    if (typeof Worker === 'function')
+      setHttpTransport(offThreadTransport(fetchTransport, startHttpWorker));
   });
 }
 

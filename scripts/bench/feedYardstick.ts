@@ -105,16 +105,34 @@ function visitScript(visit: FeedVisit, copy: boolean): string {
         replied = true;
         performance.mark('${REPLY_MARK}');
       }, true);
+    const seen = (url) => {
+      if (replied || match.length === 0 || !match.every((part) => url.includes(part))) return;
+      replied = true;
+      replyUrl = url;
+      performance.mark('${REPLY_MARK}');
+    };
+    // The reply reaches the page from a fetch of its own or, once the app's request worker is
+    // ready, as the worker's message (marked before the app's own listener reads it).
     const original = window.fetch;
     window.fetch = async (...args) => {
       const response = await original(...args);
-      const url = String(args[0] instanceof Request ? args[0].url : args[0]);
-      if (!replied && match.length > 0 && match.every((part) => url.includes(part))) {
-        replied = true;
-        replyUrl = url;
-        performance.mark('${REPLY_MARK}');
-      }
+      seen(String(args[0] instanceof Request ? args[0].url : args[0]));
       return response;
+    };
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(...args) {
+        super(...args);
+        const urls = new Map();
+        const post = this.postMessage.bind(this);
+        this.postMessage = (message, ...rest) => {
+          if (message && message.request) urls.set(message.id, message.request.url);
+          post(message, ...rest);
+        };
+        this.addEventListener('message', ({ data }) => {
+          if (data && data.reply && urls.has(data.id)) seen(urls.get(data.id));
+        });
+      }
     };
     const observer = new MutationObserver(() => {
       if (!replied) return;
