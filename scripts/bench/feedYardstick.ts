@@ -22,10 +22,12 @@ import {
  */
 
 /**
- * BENCH_RUNS=n: rounds of app and yardstick (7 by default: on a shared machine a median of 5
- * still swung across its goal from run to run).
+ * BENCH_RUNS=n: rounds of app and yardstick. 21 by default: this machine's rounds fall in a fast
+ * and a slow group, and a median of 7 still landed in either, swinging a ratio across its goal
+ * from run to run by noise alone (a page against itself above 1.2 about one run in ten; at 21
+ * rounds about one in fifty).
  */
-export const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
+export const ROUNDS = Number(process.env.BENCH_RUNS ?? 21);
 const DRAWN_TIMEOUT_MS = 20_000;
 const BARE_PATH = '/kvbench-yardstick.html';
 

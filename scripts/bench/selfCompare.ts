@@ -1,7 +1,7 @@
 /**
  * `KORVANE_DIST=<built app> tsx scripts/bench/selfCompare.ts <measure>`: one of the benchmarks'
  * measures against itself, taken in turn as the benchmarks take the app and its yardstick,
- * median of BENCH_RUNS (7) each, in RUNS (3) runs of a new browser and stand-in each. A ratio
+ * median of BENCH_RUNS (21) each, in RUNS (3) runs of a new browser and stand-in each. A ratio
  * that should be 1: its spread is how far from its goal a benchmark's ratio can land on this
  * machine by noise alone.
  * Measures: a feed's visit under the profiler's names (category, category1000, front-page,

@@ -91,6 +91,7 @@ describe('offThreadTransport', () => {
     controller.abort();
     await expect(sent).rejects.toBeInstanceOf(HttpTimeoutError);
     await settle();
+    expect(joined.sentToWorker).toContainEqual({ abort: 1 });
     expect(workerSignal?.aborted).toBe(true);
     answer(okReply);
     await settle();
