@@ -23,9 +23,9 @@ import {
 
 /**
  * BENCH_RUNS=n: rounds of app and yardstick. 21 by default: this machine's rounds fall in a fast
- * and a slow group, and a median of 7 still landed in either, swinging a ratio across its goal
- * from run to run by noise alone (a page against itself above 1.2 about one run in ten; at 21
- * rounds about one in fifty).
+ * and a slow group, and a median of 7 lands in either, swinging a ratio across its goal from
+ * run to run by noise alone (resampled, a series against itself came out above 1.2 in 6–25% of
+ * draws of 7 rounds, and in 0.4–24% of draws of 21, the most where the groups are even).
  */
 export const ROUNDS = Number(process.env.BENCH_RUNS ?? 21);
 const DRAWN_TIMEOUT_MS = 20_000;
