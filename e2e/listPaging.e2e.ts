@@ -57,6 +57,25 @@ async function swipeUntilFooter(
   expect(await footerText(list)).toBe(text);
 }
 
+/**
+ * Swipes the list on until the stand-in has been asked for page `pageNo` of `operation` in
+ * category `cat`, and no further: a swipe that began at the list's end after that page's
+ * reply would be a pull-up of its own.
+ */
+async function swipeUntilAsked(
+  page: Page,
+  finger: Finger,
+  list: Locator,
+  [operation, cat, pageNo]: [string, string, string],
+): Promise<void> {
+  for (let swipe = 0; swipe < 80; swipe++) {
+    if ((await pagesAsked(operation, cat)).includes(pageNo)) return;
+    await finger.swipeUp(list);
+    await page.waitForTimeout(120);
+  }
+  expect(await pagesAsked(operation, cat)).toContain(pageNo);
+}
+
 /** Back to the top of the list, where a pull-down starts, once a fling has come to rest. */
 async function toTop(list: Locator): Promise<void> {
   await expect
@@ -103,7 +122,8 @@ describe('lists that page under a finger', () => {
     await planFault(stack, 'getStories.asp', 'status500');
     const finger = await Finger.on(page);
 
-    await swipeUntilFooter(page, finger, list, FAILED);
+    await swipeUntilAsked(page, finger, list, ['getStories.asp', '61', '1']);
+    await expect.poll(() => footerText(list)).toBe(FAILED);
     expect(await pagesAsked('getStories.asp', '61')).toEqual(['0', '1']);
     expect(await rows.count()).toBe(firstPage);
     await finger.pullUp(list);
@@ -143,10 +163,11 @@ describe('lists that page under a finger', () => {
     await finger.pullDown(list);
     await expect.poll(() => pagesAsked('getPackagesCat.asp', '12')).toEqual(['0', '-1']);
     await expect.poll(() => list.getAttribute('data-refresh')).toBe('completed');
-    for (let swipe = 0; swipe < 20 && (await headings.count()) === firstPage; swipe++) {
-      await finger.swipeUp(list);
-      await page.waitForTimeout(120);
-    }
+    // The next page comes after the swipe that asks for it has ended, so that swipe cannot
+    // carry the list on to the end of the rows it brings.
+    await planFault(stack, 'getPackagesCat.asp', 'slow', 1, 1000);
+    await swipeUntilAsked(page, finger, list, ['getPackagesCat.asp', '12', '1']);
+    await expect.poll(() => headings.count()).toBeGreaterThan(firstPage);
     expect(await pagesAsked('getPackagesCat.asp', '12')).toEqual(['0', '-1', '1']);
     const titles = await headings.allTextContents();
     expect(titles.length).toBeGreaterThan(firstPage);

@@ -108,27 +108,26 @@ describe('a list of 1,000 stories', () => {
       page: '0',
       stories: Array.from({ length: LENGTH }, (_, i) => story(i + 1, 'B')),
     });
-    await page.route('**/getStories.asp?*', (route) =>
-      route.request().url().includes('page=0')
+    // Its end shows the next page's rows as soon as they come, so the test scrolls until that
+    // page is asked for, and no further (the route sees the request before its reply can come).
+    let asked = false;
+    await page.route('**/getStories.asp?*', (route) => {
+      const url = route.request().url();
+      if (url.includes('page=1')) asked = true;
+      return url.includes('page=0')
         ? route.fulfill({
             status: 200,
             contentType: 'application/json; charset=utf-8',
             body: first,
           })
-        : route.continue(),
-    );
+        : route.continue();
+    });
     await page.getByRole('tab', { name: '即時新聞' }).click();
     const list = shownList(page);
     await list.locator('[data-story]').first().waitFor();
-    // Its end shows the next page's rows as soon as they come, so scroll until it is asked for.
-    let asked = false;
-    page.on('request', (request) => {
-      if (request.url().includes('/getStories.asp') && request.url().includes('page=1'))
-        asked = true;
-    });
     await expect
       .poll(async () => {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        if (!asked) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         return asked;
       })
       .toBe(true);
