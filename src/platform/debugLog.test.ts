@@ -70,4 +70,31 @@ describe('the console', () => {
       spy.mockRestore();
     }
   });
+
+  it('writes made lines from a timer and keeps idle time for what waits, in order', async () => {
+    // A paused page that draws no frames runs no idle callback for the tick's two lines.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const seen: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => seen.push(line));
+    try {
+      debugPrint('tick one');
+      debugPrint('tick two');
+      await vi.waitFor(() => expect(seen).toEqual(['tick one\ntick two']));
+      expect(idle).toHaveLength(0);
+
+      debugPrint('before');
+      debugPrintLines(() => ['many']);
+      debugPrint('after');
+      await vi.waitFor(() => expect(seen).toHaveLength(2));
+      await new Promise((done) => setTimeout(done, 10));
+      expect(seen[1]).toBe('before');
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      expect(seen).toEqual(['tick one\ntick two', 'before', 'many\nafter']);
+    } finally {
+      spy.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });
