@@ -49,7 +49,7 @@ describe('shortening of identifiers', () => {
 });
 
 describe('the console', () => {
-  it('gets the lines in order once the page is idle, not while they are written', async () => {
+  it('writes the lines in order after the task that wrote them, not during it', async () => {
     const seen: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => seen.push(line));
     try {
