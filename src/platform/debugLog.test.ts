@@ -71,7 +71,7 @@ describe('the console', () => {
     }
   });
 
-  it('writes made lines from a timer and keeps idle time for what waits, in order', async () => {
+  it('writes made lines from a timer and keeps idle time for many lines, in order', async () => {
     // A paused page that draws no frames runs no idle callback for the tick's two lines.
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
@@ -83,15 +83,15 @@ describe('the console', () => {
       await vi.waitFor(() => expect(seen).toEqual(['tick one\ntick two']));
       expect(idle).toHaveLength(0);
 
+      // A line queued with many lines waits with them, and so does one after them.
       debugPrint('before');
       debugPrintLines(() => ['many']);
       debugPrint('after');
-      await vi.waitFor(() => expect(seen).toHaveLength(2));
       await new Promise((done) => setTimeout(done, 10));
-      expect(seen[1]).toBe('before');
+      expect(seen).toHaveLength(1);
       expect(idle).toHaveLength(1);
       idle[0]();
-      expect(seen).toEqual(['tick one\ntick two', 'before', 'many\nafter']);
+      expect(seen).toEqual(['tick one\ntick two', 'before\nmany\nafter']);
     } finally {
       spy.mockRestore();
       vi.unstubAllGlobals();

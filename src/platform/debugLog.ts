@@ -4,54 +4,42 @@
  */
 type Sink = (line: string) => void;
 
-// Lines reach the console after the task that wrote them, in order, one console call for each
-// batch (each call has a cost of its own). Lines already made go from a zero-delay timer: the
-// 5-second tick writes two of them for the life of the app, and an idle callback every few
-// seconds keeps the browser's idle-time bookkeeping watching every task of a page that draws
-// no frames of its own (the paused mini card). Long texts and many lines wait for idle time:
-// making and writing them while a feed is being drawn would delay its first frame on a slow
-// phone. Lines written after such an entry wait with it.
-type Entry = string | (() => string[]);
-const pending: Entry[] = [];
-let timerSet = false;
-let idleSet = false;
+// Lines reach the console after the task that wrote them, in order, in one console call (each
+// call has a cost of its own). Lines already made go from a zero-delay timer: the 5-second tick
+// writes two of them for the life of the app, and an idle callback every few seconds keeps the
+// browser's idle-time bookkeeping watching every task of a page that draws no frames of its
+// own (the paused mini card). Long texts and many lines wait for idle time, and what is queued
+// with them waits too: making and writing them while a feed is being drawn would delay its
+// first frame on a slow phone.
+const pending: (string | (() => string[]))[] = [];
+let flushing = false;
+let timer: ReturnType<typeof setTimeout> | undefined;
 
-function write(entries: Entry[]): void {
-  const lines = entries.flatMap((entry) => (typeof entry === 'string' ? entry : entry()));
+function flush(): void {
+  flushing = false;
+  timer = undefined;
+  const lines = pending.splice(0).flatMap((entry) => (typeof entry === 'string' ? entry : entry()));
   if (lines.length > 0) console.log(lines.join('\n'));
-}
-
-/** Writes the lines before the first entry that waits for idle time. */
-function flushMade(): void {
-  timerSet = false;
-  const waiting = pending.findIndex((entry) => typeof entry !== 'string');
-  write(pending.splice(0, waiting === -1 ? pending.length : waiting));
-}
-
-function flushAll(): void {
-  idleSet = false;
-  write(pending.splice(0));
 }
 
 function consoleSink(line: string): void {
   queue(line);
 }
 
-function queue(entry: Entry): void {
+function queue(entry: string | (() => string[])): void {
   pending.push(entry);
-  if (idleSet) return;
-  if (typeof entry !== 'string') {
-    idleSet = true;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(flushAll, { timeout: 1000 });
-    else setTimeout(flushAll, 0);
-  } else if (!timerSet) {
-    timerSet = true;
-    setTimeout(flushMade, 0);
-  }
+  const made = typeof entry === 'string';
+  if (flushing && (made || timer === undefined)) return;
+  clearTimeout(timer);
+  flushing = true;
+  timer = made ? setTimeout(flush, 0) : undefined;
+  if (made) return;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
+  else setTimeout(flush, 0);
 }
 
 // A page that is left writes what it still holds.
-if (typeof addEventListener === 'function') addEventListener('pagehide', flushAll);
+if (typeof addEventListener === 'function') addEventListener('pagehide', flush);
 
 let sink: Sink = consoleSink;
 const shortened = new Map<string, string>();
