@@ -57,11 +57,21 @@ describe('the player', () => {
     await expect.poll(() => labelSeconds(position), { timeout: 8_000 }).toBeGreaterThanOrEqual(2);
     expect(await sessionState(page)).toBe('playing');
     // While playing, the drawn clock runs by itself and keeps time with the label (which is
-    // rewritten just after each second begins): they differ by at most a second turning.
+    // rewritten just after each second begins): they differ by at most a second turning. The
+    // bar's fill moves with them, a step at most a second.
     const bar = content.getByTestId('seek-bar');
+    const filled = () =>
+      content
+        .getByTestId('seek-fill')
+        .evaluate((fill) => new DOMMatrix(getComputedStyle(fill).transform).a);
     for (let look = 0; look < 3; look++) {
-      const [drawn, said] = [await clockSeconds(bar), await labelSeconds(position)];
+      const [drawn, said, fill] = [
+        await clockSeconds(bar),
+        await labelSeconds(position),
+        await filled(),
+      ];
       expect(Math.abs(drawn - said)).toBeLessThanOrEqual(1);
+      expect(Math.abs(fill * total - said)).toBeLessThanOrEqual(2);
       await page.waitForTimeout(700);
     }
 

@@ -56,7 +56,13 @@ export class SeekMotion implements Motion {
     // At most one step a second, so the bar moves in the frame where the clock moves.
     const steps = Math.min(Math.round(this.barSteps()), Math.floor(duration / 1000));
     const along = `steps(${Math.max(1, steps)})`;
-    const bar = { duration, fill: 'both' } as const;
+    // An animation that ends leaves the page a wake-up at its end, kept after the animation is
+    // stopped: a bar paused mid-item would redraw the whole page when the item would have
+    // ended. So the bar, as the clock, never ends: it reaches the end and holds there for an
+    // hour, long after the player has stopped the motion.
+    const cycle = duration + HOUR_MS;
+    const end = duration / cycle;
+    const bar = { duration: cycle, iterations: Infinity };
     const clock = CLOCK_WHEELS.map((wheel, i) =>
       start(
         parts.strips[i],
@@ -72,12 +78,20 @@ export class SeekMotion implements Motion {
       ...clock,
       start(
         parts.fill,
-        [{ transform: 'scaleX(0)', easing: along }, { transform: 'scaleX(1)' }],
+        [
+          { transform: 'scaleX(0)', easing: along },
+          { transform: 'scaleX(1)', offset: end },
+          { transform: 'scaleX(1)' },
+        ],
         bar,
       ),
       start(
         parts.thumb,
-        [{ transform: 'translateX(0%)', easing: along }, { transform: 'translateX(100%)' }],
+        [
+          { transform: 'translateX(0%)', easing: along },
+          { transform: 'translateX(100%)', offset: end },
+          { transform: 'translateX(100%)' },
+        ],
         bar,
       ),
     ];
