@@ -38,7 +38,11 @@ describe('the seek bar motion', () => {
       thumb: part(started),
       strips: [part(started), part(started), part(started), part(started)],
     };
-    const motion = new SeekMotion(() => parts, () => 100, () => {});
+    const motion = new SeekMotion(
+      () => parts,
+      () => 100,
+      () => {},
+    );
     motion.run(5_000, 14_000, 1.5);
 
     expect(started).toHaveLength(6);

@@ -63,6 +63,11 @@ export class SeekMotion implements Motion {
     const cycle = duration + HOUR_MS;
     const end = duration / cycle;
     const bar = { duration: cycle, iterations: Infinity };
+    const barTo = (from: string, to: string): Keyframe[] => [
+      { transform: from, easing: along },
+      { transform: to, offset: end },
+      { transform: to },
+    ];
     const clock = CLOCK_WHEELS.map((wheel, i) =>
       start(
         parts.strips[i],
@@ -76,24 +81,8 @@ export class SeekMotion implements Motion {
     // The clock's first wheel comes first: position() reads it.
     this.animations = [
       ...clock,
-      start(
-        parts.fill,
-        [
-          { transform: 'scaleX(0)', easing: along },
-          { transform: 'scaleX(1)', offset: end },
-          { transform: 'scaleX(1)' },
-        ],
-        bar,
-      ),
-      start(
-        parts.thumb,
-        [
-          { transform: 'translateX(0%)', easing: along },
-          { transform: 'translateX(100%)', offset: end },
-          { transform: 'translateX(100%)' },
-        ],
-        bar,
-      ),
+      start(parts.fill, barTo('scaleX(0)', 'scaleX(1)'), bar),
+      start(parts.thumb, barTo('translateX(0%)', 'translateX(100%)'), bar),
     ];
     for (const animation of this.animations) {
       animation.playbackRate = speed(rate);
